@@ -1,0 +1,27 @@
+/** Unit and component tests (jest-expo). End-to-end tests live in e2e/ and run under Playwright. */
+const esmPackages = [
+  'react-redux',
+  'immer',
+  'redux',
+  'redux-persist',
+  '@reduxjs/toolkit',
+  'reselect',
+  'axios',
+  'axios-retry',
+  'is-retry-allowed',
+  'dayjs',
+  '@native-html',
+  'react-native-device-info',
+  '@react-native-firebase',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup-env.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/devstack/**/*.test.ts'],
+  transformIgnorePatterns: [
+    `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|${esmPackages.join('|')}))`,
+    '/node_modules/@react-native/babel-preset/',
+  ],
+};

@@ -1,0 +1,28 @@
+import { configure } from '@testing-library/react-native';
+import mockNetInfo from '@react-native-community/netinfo/jest/netinfo-mock';
+
+configure({ asyncUtilTimeout: 5000 });
+
+jest.mock('@react-native-community/netinfo', () => mockNetInfo);
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// A rejection nobody handles is a bug in an operation: fail the test that caused it.
+const unhandled: unknown[] = [];
+const onUnhandled = (reason: unknown) => {
+  unhandled.push(reason);
+};
+beforeAll(() => {
+  process.on('unhandledRejection', onUnhandled);
+});
+afterEach(async () => {
+  await new Promise((resolve) => setImmediate(resolve));
+  if (unhandled.length > 0) {
+    const reasons = unhandled.splice(0).map(String).join('; ');
+    throw new Error(`Unhandled promise rejection: ${reasons}`);
+  }
+});
+afterAll(() => {
+  process.off('unhandledRejection', onUnhandled);
+});
