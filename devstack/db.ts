@@ -1,0 +1,65 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { switchesArea } from './store/switches';
+
+export type Db = Database.Database;
+
+/** One backend area's tables: its schema (idempotent DDL) and the rows a fresh stack starts with. */
+export interface StoreArea {
+  name: string;
+  /** Its tables, parents before children, so a reset can empty them in reverse. */
+  tables: readonly string[];
+  schema: string;
+  seed(db: Db): void;
+}
+
+/** New areas add themselves here; an existing database file gets their tables and seed on next open. */
+export const STORE_AREAS: readonly StoreArea[] = [switchesArea];
+
+export function openDatabase(file: string): Db {
+  if (file !== ':memory:') {
+    fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  }
+  const db = new Database(file);
+  // The CLI writes while the server runs; WAL lets both open the file at once.
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec('CREATE TABLE IF NOT EXISTS seeded_areas (name TEXT PRIMARY KEY)');
+  for (const area of STORE_AREAS) {
+    db.exec(area.schema);
+  }
+  seedMissingAreas(db);
+  return db;
+}
+
+/** Seeds each area once, so rows a test removed do not come back on restart. */
+function seedMissingAreas(db: Db): void {
+  const isSeeded = db.prepare<[string]>('SELECT 1 FROM seeded_areas WHERE name = ?');
+  const markSeeded = db.prepare<[string]>('INSERT INTO seeded_areas (name) VALUES (?)');
+  db.transaction(() => {
+    for (const area of STORE_AREAS) {
+      if (isSeeded.get(area.name) === undefined) {
+        area.seed(db);
+        markSeeded.run(area.name);
+      }
+    }
+  })();
+}
+
+/** Empties every area's tables and seeds them again. */
+export function resetDatabase(db: Db): void {
+  db.transaction(() => {
+    db.pragma('defer_foreign_keys = ON');
+    for (const area of [...STORE_AREAS].reverse()) {
+      for (const table of [...area.tables].reverse()) {
+        // Table names come from the area list above, never from a request.
+        db.exec(`DELETE FROM "${table}"`);
+      }
+    }
+    db.exec('DELETE FROM seeded_areas');
+    seedMissingAreas(db);
+  })();
+}

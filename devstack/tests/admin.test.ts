@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, it } from 'node:test';
+
+import { resetDatabase } from '../db';
+import { apiHeaders, startStack } from './helpers';
+
+const stack = startStack();
+after(() => stack.close());
+beforeEach(() => resetDatabase(stack.db));
+
+const admin = (url: string, payload?: object) =>
+  stack.app.inject({ method: payload ? 'POST' : 'GET', url: `/__admin${url}`, payload });
+const api = {
+  maintenance: () =>
+    stack.app.inject({ method: 'GET', url: '/havenry/maintenance', headers: apiHeaders() }),
+  checkVersion: () =>
+    stack.app.inject({
+      method: 'POST',
+      url: '/havenry/global/checkversion',
+      headers: apiHeaders(),
+      payload: { currentAppVersion: '1.4.0', osType: 'ANDROID' },
+    }),
+};
+
+describe('admin switches', () => {
+  it('starts from the seed: both switches off', async () => {
+    const res = await admin('/state');
+    assert.equal(res.statusCode, 200);
+    assert.deepEqual(res.json(), {
+      switches: { maintenance: { on: false, endDate: null }, forceUpdate: { on: false } },
+    });
+  });
+
+  it('turns maintenance on and off for the next API request', async () => {
+    const on = await admin('/maintenance', { on: true, endDate: '01-02-2027 10:00 AM' });
+    assert.deepEqual(on.json().switches.maintenance, { on: true, endDate: '01-02-2027 10:00 AM' });
+    const during = await api.maintenance();
+    assert.equal(during.statusCode, 410);
+    assert.equal(during.json().Status.EndDate, '01-02-2027 10:00 AM');
+
+    await admin('/maintenance', { on: false });
+    assert.equal((await api.maintenance()).statusCode, 200);
+    assert.equal((await admin('/state')).json().switches.maintenance.endDate, null);
+  });
+
+  it('turns the forced update on and off', async () => {
+    await admin('/update', { on: true });
+    assert.equal((await api.checkVersion()).json().forceUpdateStatus, 'Y');
+    await admin('/update', { on: false });
+    assert.equal((await api.checkVersion()).json().forceUpdateStatus, 'N');
+  });
+
+  it('resets both switches to the seed', async () => {
+    await admin('/maintenance', { on: true });
+    await admin('/update', { on: true });
+    const res = await stack.app.inject({ method: 'POST', url: '/__admin/reset' });
+    assert.deepEqual(res.json().switches, {
+      maintenance: { on: false, endDate: null },
+      forceUpdate: { on: false },
+    });
+    assert.equal((await api.maintenance()).statusCode, 200);
+  });
+
+  const badBodies: [string, string, object][] = [
+    ['/maintenance', 'no on', { endDate: '01-02-2027 10:00 AM' }],
+    ['/maintenance', 'a text on', { on: 'true' }],
+    ['/maintenance', 'an empty end date', { on: true, endDate: '' }],
+    ['/maintenance', 'a numeric end date', { on: true, endDate: 20270201 }],
+    ['/update', 'a numeric on', { on: 1 }],
+  ];
+  for (const [url, name, body] of badBodies) {
+    it(`refuses ${url} with ${name} and changes nothing`, async () => {
+      const res = await admin(url, body);
+      assert.equal(res.statusCode, 400);
+      assert.deepEqual((await admin('/state')).json().switches, {
+        maintenance: { on: false, endDate: null },
+        forceUpdate: { on: false },
+      });
+    });
+  }
+});

@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, beforeEach, describe, it } from 'node:test';
+
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+import { runCommand, UsageError } from '../cli';
+import { openDatabase, resetDatabase } from '../db';
+import { buildServer } from '../server';
+import { END_DATE_FORMAT, getSwitches, setForceUpdate, setMaintenance } from '../store/switches';
+import { apiHeaders } from './helpers';
+
+dayjs.extend(customParseFormat);
+
+describe('cli commands', () => {
+  const db = openDatabase(':memory:');
+  after(() => db.close());
+  beforeEach(() => resetDatabase(db));
+
+  it('turns maintenance on with the given end date and off again', () => {
+    const shown = runCommand(db, ['maintenance', 'on', '--end', '25-12-2026 09:30 PM']);
+    assert.deepEqual(getSwitches(db).maintenance, { on: true, endDate: '25-12-2026 09:30 PM' });
+    assert.match(shown, /maintenance: on, ends 25-12-2026 09:30 PM/);
+    runCommand(db, ['maintenance', 'off']);
+    assert.deepEqual(getSwitches(db).maintenance, { on: false, endDate: null });
+  });
+
+  it('picks a readable end date in the future when none is given', () => {
+    const now = new Date('2026-03-01T23:10:00');
+    runCommand(db, ['maintenance', 'on'], now);
+    const end = dayjs(getSwitches(db).maintenance.endDate, END_DATE_FORMAT, true);
+    assert.ok(end.isValid());
+    assert.ok(end.isAfter(now));
+  });
+
+  it('warns about an end date the app cannot read, but keeps it', () => {
+    const shown = runCommand(db, ['maintenance', 'on', '--end', '2026-12-25 21:30']);
+    assert.equal(getSwitches(db).maintenance.endDate, '2026-12-25 21:30');
+    assert.match(shown, /cannot read/);
+  });
+
+  it('turns the forced update on and off', () => {
+    runCommand(db, ['update', 'on']);
+    assert.equal(getSwitches(db).forceUpdate.on, true);
+    runCommand(db, ['update', 'off']);
+    assert.equal(getSwitches(db).forceUpdate.on, false);
+  });
+
+  it('shows the status without changing it, and resets to the seed', () => {
+    setMaintenance(db, true, '25-12-2026 09:30 PM');
+    setForceUpdate(db, true);
+    assert.equal(
+      runCommand(db, ['status']),
+      'maintenance: on, ends 25-12-2026 09:30 PM\nforced update: on',
+    );
+    assert.equal(runCommand(db, ['reset']), 'maintenance: off\nforced update: off');
+    assert.equal(getSwitches(db).forceUpdate.on, false);
+  });
+
+  const misuses = [
+    [],
+    ['maintenance'],
+    ['maintenance', 'maybe'],
+    ['update', 'on', 'now'],
+    ['status', 'all'],
+    ['restart'],
+    ['update', 'on', '--end', '25-12-2026 09:30 PM'],
+    ['maintenance', 'off', '--end', '25-12-2026 09:30 PM'],
+    ['maintenance', 'on', '--until', 'tomorrow'],
+  ];
+  for (const args of misuses) {
+    it(`refuses "${args.join(' ')}" and changes nothing`, () => {
+      assert.throws(() => runCommand(db, args), UsageError);
+      assert.deepEqual(getSwitches(db), {
+        maintenance: { on: false, endDate: null },
+        forceUpdate: { on: false },
+      });
+    });
+  }
+});
+
+describe('cli and server sharing the database file', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'devstack-'));
+  // A folder that does not exist yet: opening the database creates it.
+  const file = path.join(dir, 'nested', 'devstack.sqlite');
+  after(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it('changes what the running server answers, without a restart', async () => {
+    const app = buildServer({ env: { DEVSTACK_DB: file } });
+    const maintenance = () =>
+      app.inject({ method: 'GET', url: '/havenry/maintenance', headers: apiHeaders() });
+    try {
+      assert.equal((await maintenance()).statusCode, 200);
+      const cliDb = openDatabase(file);
+      runCommand(cliDb, ['maintenance', 'on', '--end', '25-12-2026 09:30 PM']);
+      cliDb.close();
+      assert.equal((await maintenance()).statusCode, 410);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('runs as a command: exit code 0 with the status, 2 with the usage', () => {
+    const tsx = path.join(__dirname, '..', '..', 'node_modules', '.bin', 'tsx');
+    const cli = path.join(__dirname, '..', 'cli.ts');
+    const run = (...args: string[]) =>
+      spawnSync(tsx, [cli, ...args], {
+        env: { ...process.env, DEVSTACK_DB: file },
+        encoding: 'utf8',
+      });
+
+    const ok = run('update', 'on');
+    assert.equal(ok.status, 0, ok.stderr);
+    assert.match(ok.stdout, /forced update: on/);
+    const bad = run('update', 'sideways');
+    assert.equal(bad.status, 2);
+    assert.match(bad.stderr, /usage:/);
+
+    const db = openDatabase(file);
+    try {
+      assert.equal(getSwitches(db).forceUpdate.on, true);
+    } finally {
+      db.close();
+    }
+  });
+});
