@@ -1,0 +1,47 @@
+import { NativeModules } from 'react-native';
+
+import { hmsAnalytics } from './hms.native';
+
+const calls: [string, () => Promise<void>][] = [
+  ['enableCollection', () => hmsAnalytics.enableCollection()],
+  ['logEvent', () => hmsAnalytics.logEvent('TAP_BUTTON_LOGIN', { event_label: 'User login' })],
+  ['setUserId', () => hmsAnalytics.setUserId('sub-1')],
+  ['setCurrentScreen', () => hmsAnalytics.setCurrentScreen('Home_android', 'MainActivity')],
+];
+
+afterEach(() => {
+  delete NativeModules.HMSAnalyticsModule;
+});
+
+describe('hmsAnalytics (native)', () => {
+  it.each(calls)('%s rejects when the HMS module is not linked', async (_, call) => {
+    await expect(call()).rejects.toThrow('HMS Analytics is not available');
+  });
+
+  it('forwards each call to the HMS module', async () => {
+    const native = {
+      setAnalyticsEnabled: jest.fn(() => Promise.resolve(null)),
+      onEvent: jest.fn(() => Promise.resolve(null)),
+      setUserId: jest.fn(() => Promise.resolve(null)),
+      pageStart: jest.fn(() => Promise.resolve(null)),
+    };
+    NativeModules.HMSAnalyticsModule = native;
+
+    for (const [, call] of calls) {
+      await call();
+    }
+
+    expect(native.setAnalyticsEnabled).toHaveBeenCalledWith(true);
+    expect(native.onEvent).toHaveBeenCalledWith('TAP_BUTTON_LOGIN', { event_label: 'User login' });
+    expect(native.setUserId).toHaveBeenCalledWith('sub-1');
+    expect(native.pageStart).toHaveBeenCalledWith('Home_android', 'MainActivity');
+  });
+
+  it('passes on a failure of the HMS module', async () => {
+    NativeModules.HMSAnalyticsModule = {
+      onEvent: jest.fn(() => Promise.reject(new Error('HMS Core missing'))),
+    };
+
+    await expect(hmsAnalytics.logEvent('TAP_BUTTON_LOGIN', {})).rejects.toThrow('HMS Core missing');
+  });
+});
