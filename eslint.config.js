@@ -8,7 +8,15 @@ module.exports = defineConfig([
   prettier,
   {
     files: ['jest.setup*.{js,ts}', '**/*.test.{ts,tsx}', 'bench/**', 'config/**', 'scripts/**'],
-    languageOptions: { globals: { jest: 'readonly', process: 'readonly', Buffer: 'readonly', require: 'readonly', module: 'writable' } },
+    languageOptions: {
+      globals: {
+        jest: 'readonly',
+        process: 'readonly',
+        Buffer: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+      },
+    },
   },
   {
     ignores: ['dist/*', 'web-build/*', 'devstack/data/*', 'test-results/*', 'coverage/*'],

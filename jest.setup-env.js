@@ -1,6 +1,5 @@
 // Runs before the test framework: give expo-constants the app config that app.config.ts builds.
 
-
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
   const expoConfig = {

@@ -4,8 +4,9 @@ import mockNetInfo from '@react-native-community/netinfo/jest/netinfo-mock';
 configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('@react-native-community/netinfo', () => mockNetInfo);
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 // A rejection nobody handles is a bug in an operation: fail the test that caused it.

@@ -15,4 +15,6 @@ export interface BuildSettings {
 export declare const DEFAULTS: BuildSettings;
 export declare const VARIABLES: Record<keyof BuildSettings, string>;
 export declare const ENVIRONMENTS: readonly ['SIT', 'PRE', 'PRD'];
-export declare function readBuildSettings(source?: Record<string, string | undefined>): BuildSettings;
+export declare function readBuildSettings(
+  source?: Record<string, string | undefined>,
+): BuildSettings;

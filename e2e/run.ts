@@ -1,0 +1,74 @@
+/**
+ * Runs the end-to-end suite: builds the web app against the e2e stack, starts the local backend
+ * double and a static server for the build, then runs e2e/specs with Node's test runner.
+ * E2E_SKIP_BUILD=1 reuses an existing build.
+ */
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { E2E } from './support/env';
+import { startWebServer } from '../scripts/serve-web';
+import { buildServer } from '../devstack/server';
+
+const root = path.resolve(__dirname, '..');
+
+function build() {
+  const buildDir = path.join(root, E2E.buildDir);
+  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(path.join(buildDir, 'index.html'))) return;
+  console.log('e2e: exporting the web build');
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', E2E.buildDir, '--clear'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ...E2E.buildEnv, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    },
+  );
+  if (result.status !== 0) throw new Error('web export failed');
+}
+
+async function main() {
+  build();
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'havenry-e2e-'));
+  const env = {
+    ...process.env,
+    ...E2E.buildEnv,
+    DEVSTACK_API_PORT: String(E2E.apiPort),
+    DEVSTACK_DB: path.join(dataDir, 'devstack.sqlite'),
+  };
+  const api = buildServer({ env });
+  await api.listen({ host: '127.0.0.1', port: E2E.apiPort });
+  const web = await startWebServer({ dir: path.join(root, E2E.buildDir), port: E2E.webPort });
+
+  const filter = process.argv.slice(2);
+  const specs = readdirSync(path.join(__dirname, 'specs'))
+    .filter((file) => file.endsWith('.e2e.ts'))
+    .filter((file) => filter.length === 0 || filter.some((name) => file.includes(name)))
+    .map((file) => path.join('e2e', 'specs', file));
+
+  const code = await new Promise<number>((resolve) => {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...specs],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: { ...env, E2E_WEB_URL: E2E.webUrl, E2E_ADMIN_URL: E2E.adminUrl },
+      },
+    );
+    child.on('exit', (status) => resolve(status ?? 1));
+  });
+
+  await web.close();
+  await api.close();
+  rmSync(dataDir, { recursive: true, force: true });
+  process.exitCode = code;
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

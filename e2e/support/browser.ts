@@ -1,0 +1,44 @@
+import { after, before } from 'node:test';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { E2E } from './env';
+import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium';
+
+export interface AppPage {
+  page: Page;
+  /** Texts of browser dialogs (system alerts) seen so far. */
+  dialogs: string[];
+  /** Uncaught page errors; a spec fails on any. */
+  errors: Error[];
+}
+
+/** One browser per spec file; each test opens a fresh phone-sized page with clean storage. */
+export function useBrowser() {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  return async function openApp(path = '/'): Promise<AppPage> {
+    if (!browser) throw new Error('browser not started');
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const opened: AppPage = { page, dialogs: [], errors: [] };
+    page.on('dialog', (dialog) => {
+      opened.dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    page.on('pageerror', (error) => opened.errors.push(error));
+    await page.goto(E2E.webUrl + path);
+    return opened;
+  };
+}

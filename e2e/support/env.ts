@@ -1,0 +1,18 @@
+/** Where the end-to-end stack lives; apart from the ports `npm run app` uses, so both can run. */
+export const E2E = {
+  apiPort: Number(process.env.E2E_API_PORT ?? 4110),
+  webPort: Number(process.env.E2E_WEB_PORT ?? 8180),
+  buildDir: process.env.E2E_BUILD_DIR ?? 'dist-e2e',
+  get webUrl() {
+    return process.env.E2E_WEB_URL ?? `http://localhost:${this.webPort}`;
+  },
+  get adminUrl() {
+    return process.env.E2E_ADMIN_URL ?? `http://127.0.0.1:${this.apiPort}/__admin`;
+  },
+  /** Build settings baked into the e2e web build. */
+  get buildEnv(): Record<string, string> {
+    return {
+      HAVENRY_API_HOSTNAME: `http://api.localhost:${this.apiPort}/havenry`,
+    };
+  },
+};

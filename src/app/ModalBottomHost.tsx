@@ -1,0 +1,97 @@
+import { isValidElement, useEffect, useRef, useState } from 'react';
+import type { DimensionValue } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppSelector } from './hooks';
+
+const SLIDE_MS = 250;
+
+/** The bottom sheet any screen can raise through the app slice. */
+export default function ModalBottomHost() {
+  const sheet = useAppSelector((state) => state.app.modalBottom);
+  const [mounted, setMounted] = useState(sheet.isVisible);
+  const progress = useRef(new Animated.Value(sheet.isVisible ? 1 : 0)).current;
+
+  useEffect(() => {
+    if (sheet.isVisible) setMounted(true);
+    const animation = Animated.timing(progress, {
+      toValue: sheet.isVisible ? 1 : 0,
+      duration: SLIDE_MS,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !sheet.isVisible) setMounted(false);
+    });
+    return () => animation.stop();
+  }, [sheet.isVisible, progress]);
+
+  if (!mounted) return null;
+
+  const height = (sheet.heightModal ?? '30%') as DimensionValue;
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [600, 0] });
+  const { body } = sheet;
+
+  return (
+    <Modal transparent visible animationType="none" statusBarTranslucent>
+      <Animated.View
+        style={[styles.overlay, { opacity: progress }]}
+        testID="modal-bottom-overlay"
+      />
+      <Animated.View
+        style={[styles.sheet, { height, transform: [{ translateY }] }]}
+        testID="modal-bottom-sheet"
+      >
+        <View style={styles.body}>
+          {typeof body === 'string' || typeof body === 'number' ? (
+            <Text style={styles.text}>{body}</Text>
+          ) : isValidElement(body) ? (
+            body
+          ) : null}
+        </View>
+        {sheet.enableBottomActionButton && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={sheet.titleBottomActionButton}
+            testID="modal-bottom-action"
+            onPress={sheet.onPressBottomActionButton}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>{sheet.titleBottomActionButton}</Text>
+          </Pressable>
+        )}
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+  },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    overflow: 'hidden',
+  },
+  body: { flex: 1, padding: 20 },
+  text: { fontSize: 14, color: '#000000' },
+  button: {
+    backgroundColor: '#62029B',
+    marginHorizontal: 20,
+    marginBottom: 20,
+    borderRadius: 8,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,28 @@
+import { combineReducers } from '@reduxjs/toolkit';
+
+import appReducer from './appSlice';
+import navigationReducer from './navigationSlice';
+import analyticsReducer from '../features/analytics/analyticsSlice';
+import authReducer from '../features/identity/authSlice';
+import jwtReducer from '../features/identity/jwtSlice';
+import oauthReducer from '../features/identity/oauthSlice';
+import userReducer from '../features/identity/userSlice';
+
+/** The saved branch: everything that must survive a restart. */
+export const persistBranchReducer = combineReducers({
+  auth: authReducer,
+  oauth: oauthReducer,
+  jwt: jwtReducer,
+  user: userReducer,
+});
+
+// Branch order is part of the state tree's shape; keep new branches in their place.
+export const rootReducer = combineReducers({
+  analytics: combineReducers({ firebase: analyticsReducer }),
+  navigation: navigationReducer,
+  persist: persistBranchReducer,
+  app: appReducer,
+});
+
+/** Root keys written to storage. */
+export const SAVED_KEYS = ['persist'] as const;
