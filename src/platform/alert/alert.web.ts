@@ -1,0 +1,11 @@
+import type { AlertAdapter } from './types';
+
+// react-native-web's Alert does nothing; the browser's own dialog is the system alert there.
+const adapter = {
+  showAlert(message) {
+    window.alert(message);
+  },
+} satisfies AlertAdapter;
+
+/** The browser's alert dialog. */
+export const { showAlert } = adapter;

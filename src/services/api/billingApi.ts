@@ -1,0 +1,37 @@
+import { API } from '../config';
+import { httpService } from '../httpService';
+
+export type GetBillDetailsRequest = { billUnitId: string };
+export type GetPaymentStatusRequest = { refId: string };
+
+/**
+ * Parts of the receipt upload form, in the order they are appended. `billId` and `billUnitId` are
+ * empty texts for a unit without billing history; `file` is the receipt (local address, file name
+ * and media type).
+ */
+export const RECEIPT_FORM_PARTS = [
+  'clientId',
+  'propertyId',
+  'unitId',
+  'unitName',
+  'billId',
+  'billUnitId',
+  'paymentChannel',
+  'email',
+  'amount',
+  'file',
+] as const;
+
+/** Bills, receipt uploads and payment status. */
+export const billingApi = {
+  getBillDetails<T = unknown>(params: GetBillDetailsRequest) {
+    return httpService.get<T>(API.endpoints.getBillDetails, params);
+  },
+  /** Sent as multipart/form-data; the parts are those of `RECEIPT_FORM_PARTS`. */
+  uploadReceipt<T = unknown>(form: FormData) {
+    return httpService.post<T>(API.endpoints.uploadReceipt, form);
+  },
+  getPaymentStatus<T = unknown>(params: GetPaymentStatusRequest) {
+    return httpService.get<T>(API.endpoints.getPaymentStatus, params);
+  },
+};

@@ -1,0 +1,191 @@
+import NetInfo from '@react-native-community/netinfo';
+import { create as createAxios, type AxiosRequestConfig } from 'axios';
+import axiosRetry, { exponentialDelay } from 'axios-retry';
+import { Platform } from 'react-native';
+
+import { showAlert as systemAlert } from '../platform/alert/alert';
+import { API, type DefaultHeaders } from './config';
+import { offlineFailure, shouldRetry, toHttpFailure } from './httpFailure';
+import { createHttpLogger, logTimestamp, type LogSink } from './logger';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The caller's body as given, for the log: after the first attempt `data` is already JSON text. */
+    requestBody?: unknown;
+  }
+}
+
+export type QueryValue = string | number | boolean | null | undefined;
+/** Query parameters; fields that are undefined or null are not sent, an empty text is. */
+export type QueryParams = Readonly<Record<string, QueryValue>>;
+
+/**
+ * The one client of the backend. Each call resolves with the parsed response body or rejects with
+ * an `HttpFailure`.
+ */
+export interface HttpService {
+  get<T = unknown>(path: string, params?: QueryParams): Promise<T>;
+  /** A `FormData` body goes as multipart/form-data, anything else as JSON. */
+  post<T = unknown>(path: string, body?: unknown): Promise<T>;
+  put<T = unknown>(path: string, body?: unknown): Promise<T>;
+  delete<T = unknown>(path: string, params?: QueryParams): Promise<T>;
+}
+
+export interface HttpServiceDeps {
+  /** The application token for a token-bearing path; undefined when none could be had. */
+  getToken?: () => Promise<string | undefined>;
+  /** Whether the device reports itself connected. */
+  isConnected?: () => Promise<boolean>;
+  showAlert?: (message: string) => void;
+  logSink?: LogSink;
+  /** Whether the log viewer understands '%c' styles. */
+  styledLog?: boolean;
+  /** Back-off base in ms: the retries wait about 2, 4 and 8 times this. */
+  retryBaseDelay?: number;
+  adapter?: AxiosRequestConfig['adapter'];
+  baseURL?: string;
+  /** Time-out of each attempt in ms. */
+  timeout?: number;
+  headers?: DefaultHeaders;
+}
+
+export const MAX_RETRIES = 3;
+const DEFAULT_RETRY_BASE_DELAY = 250;
+
+/** name=value pairs joined with "&", names and values percent-encoded, absent values left out. */
+export function serializeQuery(params: QueryParams | undefined): string {
+  if (!params) return '';
+  return Object.entries(params)
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+}
+
+function tokenFromStore(): Promise<string | undefined> {
+  // Required on first use: the store's slices reach the service methods, which reach this module.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { getStore } = require('../app/store') as typeof import('../app/store');
+  const { checkJWTtokenV2 } =
+    require('../features/identity/jwtSlice') as typeof import('../features/identity/jwtSlice');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return getStore().dispatch(checkJWTtokenV2());
+}
+
+async function deviceIsConnected(): Promise<boolean> {
+  try {
+    const state = await NetInfo.fetch();
+    return state.isConnected === true;
+  } catch {
+    return false;
+  }
+}
+
+const isFormData = (data: unknown): data is FormData =>
+  typeof FormData !== 'undefined' && data instanceof FormData;
+
+/** Builds an HTTP service; the app uses `httpService`, tests replace what talks to the outside. */
+export function createHttpService(deps: HttpServiceDeps = {}): HttpService {
+  const getToken = deps.getToken ?? tokenFromStore;
+  const isConnected = deps.isConnected ?? deviceIsConnected;
+  const alert = deps.showAlert ?? systemAlert;
+  const baseDelay = deps.retryBaseDelay ?? DEFAULT_RETRY_BASE_DELAY;
+  const log = createHttpLogger({
+    sink: deps.logSink,
+    styled: deps.styledLog ?? Platform.OS === 'web',
+  });
+  const tokenPaths = new Set(API.endPointsJWTAccessTokenReq);
+
+  const client = createAxios({
+    baseURL: deps.baseURL ?? API.baseURL,
+    timeout: deps.timeout ?? API.timeout,
+    headers: { ...(deps.headers ?? API.headers) },
+    responseType: 'json',
+    paramsSerializer: { serialize: serializeQuery },
+    // Time-outs come out as ETIMEDOUT, not as the ECONNABORTED of an aborted request.
+    transitional: { clarifyTimeoutError: true },
+    ...(deps.adapter ? { adapter: deps.adapter } : {}),
+  });
+
+  // Runs before every attempt, retries included (axios-retry sends them through the same instance).
+  client.interceptors.request.use(async (config) => {
+    if (!(await isConnected())) {
+      alert('no internet');
+      // No config on this failure: axios-retry then leaves it alone.
+      throw offlineFailure(config.method, config.url);
+    }
+
+    // axios-retry counts in its own state on the config; on the first attempt there may be none yet.
+    const retryCount = config['axios-retry']?.retryCount ?? 0;
+    if (retryCount > 0) config.headers.set('x-retry-count', String(retryCount));
+    else config.headers.delete('x-retry-count');
+
+    // A retry starts from the previous attempt's headers; the token is looked up afresh.
+    config.headers.delete('Authorization');
+    let validToken = false;
+    if (config.url !== undefined && tokenPaths.has(config.url)) {
+      const token = await getToken().catch(() => undefined);
+      if (token) {
+        config.headers.set('Authorization', `Bearer ${token}`);
+        validToken = true;
+      }
+    }
+
+    // With the JSON content type axios would turn a form into JSON; without any, the platform sets
+    // multipart/form-data with its boundary.
+    if (isFormData(config.data)) config.headers.delete('Content-Type');
+
+    const method = (config.method ?? 'get').toUpperCase();
+    log.request({
+      url: config.url ?? '',
+      validToken,
+      timestamp: logTimestamp(),
+      requestData: {
+        method,
+        url: config.url ?? '',
+        ...(config.params !== undefined ? { params: config.params } : {}),
+        ...(config.requestBody !== undefined ? { data: config.requestBody } : {}),
+        headers: config.headers.toJSON(),
+      },
+    });
+    return config;
+  });
+
+  // Registered before axios-retry so that it sees each attempt's failure exactly once.
+  client.interceptors.response.use(undefined, (error: unknown) => {
+    log.attemptFailed(toHttpFailure(error));
+    return Promise.reject(error);
+  });
+
+  axiosRetry(client, {
+    retries: MAX_RETRIES,
+    retryCondition: (error) => shouldRetry(toHttpFailure(error), error.config?.method),
+    // Retry-After is not honoured: a gateway asking for minutes would stall the screen.
+    retryDelay: (retryNumber) => exponentialDelay(retryNumber, undefined, baseDelay),
+    shouldResetTimeout: true,
+  });
+
+  async function send<T>(config: AxiosRequestConfig): Promise<T> {
+    try {
+      const response = await client.request<T>(config);
+      log.response({
+        timestamp: logTimestamp(),
+        responseData: { status: response.status, data: response.data },
+      });
+      return response.data;
+    } catch (error) {
+      const failure = toHttpFailure(error);
+      log.finalFailure(failure);
+      throw failure;
+    }
+  }
+
+  return {
+    get: (path, params) => send({ method: 'get', url: path, params }),
+    post: (path, body) => send({ method: 'post', url: path, data: body, requestBody: body }),
+    put: (path, body) => send({ method: 'put', url: path, data: body, requestBody: body }),
+    delete: (path, params) => send({ method: 'delete', url: path, params }),
+  };
+}
+
+/** The process-wide HTTP service. */
+export const httpService: HttpService = createHttpService();

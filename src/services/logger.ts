@@ -1,0 +1,128 @@
+import dayjs from 'dayjs';
+
+import type { HttpFailure } from './httpFailure';
+
+/** Where developer log lines go; `console.log` takes the same arguments. */
+export type LogSink = (...args: unknown[]) => void;
+
+const silent: LogSink = () => {};
+
+/** The developer console in development builds; nothing in release builds and under Jest. */
+export const defaultLogSink: LogSink =
+  __DEV__ && process.env.NODE_ENV !== 'test' ? (...args) => console.log(...args) : silent;
+
+export const MASK = '********';
+
+const SECRET_KEYS = new Set(['authorization', 'x-gravitee-api-key']);
+
+/**
+ * A copy of a record with the values of `Authorization` and `X-Gravitee-Api-Key` masked at any
+ * depth, whatever their case. Only plain records and arrays are copied; other objects pass as they
+ * are.
+ */
+export function maskSecrets<T>(value: T): T {
+  const seen = new WeakSet<object>();
+  const walk = (item: unknown): unknown => {
+    if (item === null || typeof item !== 'object') return item;
+    if (seen.has(item)) return '[circular]';
+    if (Array.isArray(item)) {
+      seen.add(item);
+      return item.map(walk);
+    }
+    const proto = Object.getPrototypeOf(item);
+    if (proto !== Object.prototype && proto !== null) return item;
+    seen.add(item);
+    const copy: Record<string, unknown> = {};
+    for (const [key, entry] of Object.entries(item)) {
+      copy[key] = SECRET_KEYS.has(key.toLowerCase()) && entry != null ? MASK : walk(entry);
+    }
+    return copy;
+  };
+  return walk(value) as T;
+}
+
+/** Local time, ISO 8601 with offset, to the second. */
+export const logTimestamp = () => dayjs().format();
+
+/** What a failure looks like in the log: everything but the stack. */
+export function describeFailure(failure: HttpFailure) {
+  return maskSecrets({
+    name: failure.name,
+    message: failure.message,
+    reason: failure.reason,
+    code: failure.code,
+    method: failure.method,
+    path: failure.path,
+    response: failure.response,
+  });
+}
+
+export interface RequestLogRecord {
+  url: string;
+  validToken: boolean;
+  timestamp: string;
+  requestData: {
+    method: string;
+    url: string;
+    params?: unknown;
+    data?: unknown;
+    headers: Record<string, unknown>;
+  };
+}
+
+export interface ResponseLogRecord {
+  timestamp: string;
+  responseData: { status: number; data: unknown };
+}
+
+export interface HttpLoggerOptions {
+  sink?: LogSink;
+  /** Whether the log viewer understands '%c' styles (browsers do, the native consoles do not). */
+  styled?: boolean;
+}
+
+const REQUEST_STYLE = 'font-weight: bold; color: #FF6700';
+const RESPONSE_STYLE = 'font-weight: bold; color: #006400';
+
+/** The log lines of the HTTP service. A failing sink never breaks a call. */
+export function createHttpLogger({
+  sink = defaultLogSink,
+  styled = false,
+}: HttpLoggerOptions = {}) {
+  const write = (...args: unknown[]) => {
+    try {
+      sink(...args);
+    } catch {
+      // The log is for developers only.
+    }
+  };
+  const withStyle = (label: string, style: string, record: unknown) =>
+    styled ? write(`%c${label}`, style, record) : write(label, record);
+
+  return {
+    request(record: RequestLogRecord) {
+      withStyle('API Request: ', REQUEST_STYLE, maskSecrets(record));
+    },
+    response(record: ResponseLogRecord) {
+      withStyle('API Response: ', RESPONSE_STYLE, maskSecrets(record));
+    },
+    /** Each failed attempt, as it reaches the retry decision. */
+    attemptFailed(failure: HttpFailure) {
+      write('error: ', describeFailure(failure));
+    },
+    /** The failure the caller receives. */
+    finalFailure(failure: HttpFailure) {
+      const isNetworkError = failure.reason === 'network';
+      write('error --->', isNetworkError);
+      if (isNetworkError) write('NETWORK ERROR');
+      if (failure.response) {
+        write('API Error: ', {
+          error: describeFailure(failure),
+          errorResponse: maskSecrets(failure.response),
+        });
+      }
+    },
+  };
+}
+
+export type HttpLogger = ReturnType<typeof createHttpLogger>;
