@@ -9,6 +9,17 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+// Native SDKs that have no JavaScript side in Jest; feature tests mock the platform adapters.
+jest.mock('@react-native-firebase/analytics', () => ({
+  getAnalytics: jest.fn(() => ({})),
+  logEvent: jest.fn(async () => undefined),
+  setUserId: jest.fn(async () => undefined),
+  setAnalyticsCollectionEnabled: jest.fn(async () => undefined),
+}));
+jest.mock('react-native-device-info', () =>
+  jest.requireActual('react-native-device-info/jest/react-native-device-info-mock'),
+);
+
 // A rejection nobody handles is a bug in an operation: fail the test that caused it.
 const unhandled: unknown[] = [];
 const onUnhandled = (reason: unknown) => {

@@ -5,8 +5,7 @@ import { Provider } from 'react-redux';
 import { setAppState } from './appSlice';
 import ModalBottomHost from './ModalBottomHost';
 import RootNavigator from './RootNavigator';
-import { flushSavedState } from './savedState';
-import { getStore } from './store';
+import { flushSavedState, getStore } from './store';
 
 /** The root view: the store for every view, the navigator, and the bottom sheet above it. */
 export default function AppRoot() {

@@ -198,7 +198,7 @@ describe('start-up checks', () => {
     const seen: string[] = [];
     const dispatch = store.dispatch;
     jest.spyOn(store, 'dispatch').mockImplementation(((action: { type: string }) => {
-      seen.push(action.type);
+      if (action.type.startsWith('app/')) seen.push(action.type);
       return dispatch(action);
     }) as typeof store.dispatch);
     getMaintenance.mockResolvedValue({});

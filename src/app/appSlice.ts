@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { DeviceProfile } from './deviceProfile';
-import { getStore } from './store';
+import { getStore } from './storeAccess';
 import type { AppStore } from './store';
 import { API } from '../services/config';
 import { appApi } from '../services/api';

@@ -1,7 +1,6 @@
 import type { Storage } from 'redux-persist';
 
 import { savedStateStorage } from './persistence/savedStateStorage';
-import { getPersistor } from './store';
 import type { RootState } from './storeTypes';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -30,14 +29,4 @@ export function reconcileSavedState(
 /** The secure, chunked storage of the saved branch. */
 export function defaultSavedStorage(): Storage {
   return savedStateStorage;
-}
-
-/** Writes what redux-persist still holds back and waits until storage has it. */
-export async function flushSavedState(): Promise<void> {
-  try {
-    await getPersistor().flush();
-  } catch {
-    // The storage queue below still settles; nothing to report to the user.
-  }
-  await savedStateStorage.flush();
 }

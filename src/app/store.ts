@@ -2,6 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { persistReducer, persistStore } from 'redux-persist';
 import type { Persistor, PersistConfig, Storage } from 'redux-persist';
 
+import { savedStateStorage } from './persistence/savedStateStorage';
 import { defaultSavedStorage, reconcileSavedState } from './savedState';
 import { rootReducer, SAVED_KEYS } from './rootReducer';
 import type { RootState } from './storeTypes';
@@ -62,6 +63,16 @@ export function getStore(): AppStore {
 export function getPersistor(): Persistor {
   getStore();
   return instance!.persistor;
+}
+
+/** Writes what redux-persist still holds back and waits until storage has it. */
+export async function flushSavedState(): Promise<void> {
+  try {
+    await getPersistor().flush();
+  } catch {
+    // The storage queue below still settles; a failed write keeps the previous record.
+  }
+  await savedStateStorage.flush();
 }
 
 export default getStore;

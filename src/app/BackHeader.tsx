@@ -1,0 +1,69 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, theme } from '../ui/theme';
+import ArrowLeft from '../ui/widgets/ArrowLeft';
+import Close from '../ui/widgets/Close';
+import { goBack } from '../ui/widgets/goBack';
+
+export interface BackHeaderProps {
+  /** Run by the arrow or the cross; defaults to going back one screen. */
+  onPress?: () => void;
+  /** Extra style for the bar. */
+  custom?: StyleProp<ViewStyle>;
+  hideIcon?: boolean;
+  isBack?: boolean;
+  isClose?: boolean;
+  testID?: string;
+}
+
+/** The small top bar with a back arrow or a close cross. */
+export default function BackHeader({
+  onPress = goBack,
+  custom,
+  hideIcon = false,
+  isBack = true,
+  isClose = false,
+  testID = 'back-header',
+}: BackHeaderProps) {
+  return (
+    <View testID={testID}>
+      <View style={theme.common.paddingTop} />
+      <View style={[styles.bar, custom]}>
+        {!hideIcon && isBack && (
+          <Pressable
+            onPress={onPress}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            testID={`${testID}-back`}
+            style={styles.pressArea}
+          >
+            <ArrowLeft />
+          </Pressable>
+        )}
+        {!hideIcon && isClose && (
+          <View style={styles.pressArea}>
+            <Close onPress={onPress} testID={`${testID}-close`} />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 55,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  pressArea: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    marginLeft: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
