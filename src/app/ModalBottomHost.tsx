@@ -1,4 +1,4 @@
-import { isValidElement, useEffect, useRef, useState } from 'react';
+import { isValidElement, useEffect, useState } from 'react';
 import type { DimensionValue } from 'react-native';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,10 +10,11 @@ const SLIDE_MS = 250;
 export default function ModalBottomHost() {
   const sheet = useAppSelector((state) => state.app.modalBottom);
   const [mounted, setMounted] = useState(sheet.isVisible);
-  const progress = useRef(new Animated.Value(sheet.isVisible ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(sheet.isVisible ? 1 : 0));
+  // Mount as soon as the sheet is raised; unmount only once it has slid away.
+  if (sheet.isVisible && !mounted) setMounted(true);
 
   useEffect(() => {
-    if (sheet.isVisible) setMounted(true);
     const animation = Animated.timing(progress, {
       toValue: sheet.isVisible ? 1 : 0,
       duration: SLIDE_MS,

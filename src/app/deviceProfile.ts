@@ -3,6 +3,8 @@ import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { Dimensions, Platform, StatusBar } from 'react-native';
 
+import { reportsNotch } from '../platform/device/notch';
+
 /** What the device reports, gathered once at start. */
 export interface DeviceFacts {
   platform: typeof Platform.OS;
@@ -59,17 +61,6 @@ export function createDeviceProfile(facts: DeviceFacts): DeviceProfileRecord {
     isIphoneX,
     statusBarHeight: isIos ? (isIphoneX ? 44 : 20) : 0,
   };
-}
-
-function reportsNotch(): boolean {
-  if (Platform.OS === 'web') return false;
-  try {
-    // expo-device has no notch query; react-native-device-info does.
-    const { hasNotch } = require('react-native-device-info') as { hasNotch: () => boolean };
-    return hasNotch();
-  } catch {
-    return false;
-  }
 }
 
 function deviceFacts(): DeviceFacts {

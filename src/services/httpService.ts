@@ -3,6 +3,7 @@ import { create as createAxios, type AxiosRequestConfig } from 'axios';
 import axiosRetry, { exponentialDelay } from 'axios-retry';
 import { Platform } from 'react-native';
 
+import { getStore } from '../app/storeAccess';
 import { showAlert as systemAlert } from '../platform/alert/alert';
 import { API, type DefaultHeaders } from './config';
 import { offlineFailure, shouldRetry, toHttpFailure } from './httpFailure';
@@ -62,12 +63,10 @@ export function serializeQuery(params: QueryParams | undefined): string {
 }
 
 function tokenFromStore(): Promise<string | undefined> {
-  // Required on first use: the store's slices reach the service methods, which reach this module.
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const { getStore } = require('../app/store') as typeof import('../app/store');
+  // Required on first use: the token operations reach the service methods, which reach this module.
   const { checkJWTtokenV2 } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('../features/identity/jwtSlice') as typeof import('../features/identity/jwtSlice');
-  /* eslint-enable @typescript-eslint/no-require-imports */
   return getStore().dispatch(checkJWTtokenV2());
 }
 

@@ -1,17 +1,4 @@
-import type { Storage } from 'redux-persist';
+import { MemoryStorage } from '../app/persistence/testing/memoryStorage';
 
-/** A plain in-memory key-value store in the redux-persist storage shape, for tests. */
-export function memoryStorage(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  const storage: Storage & { data: Map<string, string> } = {
-    data,
-    getItem: async (key: string) => data.get(key) ?? null,
-    setItem: async (key: string, value: string) => {
-      data.set(key, value);
-    },
-    removeItem: async (key: string) => {
-      data.delete(key);
-    },
-  };
-  return storage;
-}
+/** A fresh in-memory stand-in for the secure store, for stores made in tests. */
+export const memoryStorage = () => new MemoryStorage();

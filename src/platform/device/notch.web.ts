@@ -1,0 +1,4 @@
+/** Browsers report no display cut-out. */
+export function reportsNotch(): boolean {
+  return false;
+}
