@@ -1,0 +1,61 @@
+/** The palette: the colours behind the `color` group and the text styles. */
+export const palette = {
+  black: '#292929',
+  white: '#FFFFFF',
+  purple: '#62029A',
+  lightGreyText: '#AAAAAA',
+  lightGreyBackground: '#F9F9F9',
+  grey: '#BBBBBB',
+  darkGrey: '#888888',
+  green: '#6EEB83',
+  red: '#FA5959',
+  yellow: '#FFB400',
+  orange: '#ee7202',
+  cyan: '#6FD9E8',
+  transparent: 'transparent',
+} as const;
+
+/**
+ * Every colour screens and widgets may use: the palette plus the fixed colours outside it, named
+ * by what they paint. Some share a value but not a purpose, so each keeps its own name.
+ */
+export const colors = {
+  ...palette,
+  /** Primary buttons, spinners, refresh tint, carousel dots, outlined buttons; not `purple`. */
+  actionPurple: '#62029B',
+  quicklinkBorder: '#620E9B',
+  /** Network-error circle, notification dot, label of a customised primary button. */
+  salmon: '#FF706E',
+  inactiveGrey: '#bbbbbb',
+  listLine: '#e4e4e4',
+  inputBorder: '#BABABA',
+  readOnlyBackground: '#F5F5F5',
+  inputText: '#585858',
+  selectBorder: '#c4c4c4',
+  footerBorder: '#CECDCD',
+  thumbnailBorder: '#CBCBCB',
+  /** Default colour of the arrow and close glyphs. */
+  iconBlack: '#000',
+  shadow: '#000',
+  overlay: '#000',
+  cardOutline: '#bbb',
+  disabledRadioBorder: 'gray',
+  filterBackground: '#E7F8FA',
+  labelBackground: '#D3F9D9',
+  /** Pale block behind receipt upload and payment confirmation. */
+  paleBlue: '#F3F8FA',
+  searchBackground: '#F0F0F0',
+  signageDark: 'rgba(52, 52, 52, 0.65)',
+  signageFaint: 'rgba(52, 52, 52, 0.2)',
+  payOverviewAmber: 'rgba(255, 170, 26, 0.8)',
+  /** Left border of a house card with nothing outstanding. */
+  settledBorder: '#BCFFF7',
+  approvedBackground: '#D1F0D8',
+  approvedText: '#3BAF56',
+  pendingBackground: '#FDEFB3',
+  pendingText: '#E2B600',
+  rejectedBackground: '#F9C1BA',
+  rejectedText: '#EC341B',
+} as const;
+
+export type ColorName = keyof typeof colors;
