@@ -29,7 +29,7 @@ export default function BackHeader({
   return (
     <View testID={testID}>
       <View style={theme.common.paddingTop} />
-      <View style={[styles.bar, custom]}>
+      <View style={[styles.bar, custom]} testID={`${testID}-bar`}>
         {!hideIcon && isBack && (
           <Pressable
             onPress={onPress}

@@ -1,10 +1,13 @@
 import { isValidElement, useEffect, useState } from 'react';
 import type { DimensionValue } from 'react-native';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from './hooks';
+import { colors, theme } from '../ui/theme';
+import PrimaryButton from '../ui/widgets/PrimaryButton';
 
 const SLIDE_MS = 250;
+const OVERLAY_OPACITY = 0.7;
 
 /** The bottom sheet any screen can raise through the app slice. */
 export default function ModalBottomHost() {
@@ -30,35 +33,31 @@ export default function ModalBottomHost() {
 
   const height = (sheet.heightModal ?? '30%') as DimensionValue;
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [600, 0] });
+  const dim = progress.interpolate({ inputRange: [0, 1], outputRange: [0, OVERLAY_OPACITY] });
   const { body } = sheet;
 
   return (
     <Modal transparent visible animationType="none" statusBarTranslucent>
-      <Animated.View
-        style={[styles.overlay, { opacity: progress }]}
-        testID="modal-bottom-overlay"
-      />
+      <Animated.View style={[styles.overlay, { opacity: dim }]} testID="modal-bottom-overlay" />
       <Animated.View
         style={[styles.sheet, { height, transform: [{ translateY }] }]}
         testID="modal-bottom-sheet"
       >
         <View style={styles.body}>
           {typeof body === 'string' || typeof body === 'number' ? (
-            <Text style={styles.text}>{body}</Text>
+            <Text style={theme.text.blackBodyRegular}>{body}</Text>
           ) : isValidElement(body) ? (
             body
           ) : null}
         </View>
         {sheet.enableBottomActionButton && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={sheet.titleBottomActionButton}
-            testID="modal-bottom-action"
-            onPress={sheet.onPressBottomActionButton}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>{sheet.titleBottomActionButton}</Text>
-          </Pressable>
+          <View style={styles.action}>
+            <PrimaryButton
+              content={sheet.titleBottomActionButton}
+              onPress={sheet.onPressBottomActionButton}
+              testID="modal-bottom-action"
+            />
+          </View>
         )}
       </Animated.View>
     </Modal>
@@ -72,27 +71,18 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: colors.overlay,
   },
   sheet: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
     overflow: 'hidden',
   },
   body: { flex: 1, padding: 20 },
-  text: { fontSize: 14, color: '#000000' },
-  button: {
-    backgroundColor: '#62029B',
-    marginHorizontal: 20,
-    marginBottom: 20,
-    borderRadius: 8,
-    paddingVertical: 14,
-    alignItems: 'center',
-  },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  action: { paddingHorizontal: 20, paddingBottom: 20 },
 });

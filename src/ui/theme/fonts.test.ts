@@ -9,12 +9,14 @@ jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
 const mockedUseFonts = jest.mocked(useFonts);
 
 describe('useAppFonts', () => {
-  it('loads the two families under the names the text styles use', () => {
+  it('loads the two families under the names the text styles use, and the icon glyphs', () => {
     mockedUseFonts.mockReturnValue([false, null]);
     renderHook(() => useAppFonts());
 
     expect(mockedUseFonts).toHaveBeenCalledWith(fontMap);
-    expect(Object.keys(fontMap).sort()).toEqual([FONT.regular, FONT.semiBold].sort());
+    expect(Object.keys(fontMap)).toEqual(
+      expect.arrayContaining([FONT.regular, FONT.semiBold, 'ionicons', 'feather']),
+    );
   });
 
   it.each<[string, boolean, Error | null, boolean]>([

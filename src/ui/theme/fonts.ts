@@ -1,5 +1,9 @@
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Feather from '@expo/vector-icons/Feather';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFonts } from 'expo-font';
 
 import { FONT } from './fontFamilies';
@@ -9,6 +13,11 @@ import { FONT } from './fontFamilies';
 export const fontMap = {
   [FONT.semiBold]: Poppins_600SemiBold,
   [FONT.regular]: Poppins_400Regular,
+  // Icon glyphs too, so no icon draws late on its first screen.
+  ...AntDesign.font,
+  ...Feather.font,
+  ...Ionicons.font,
+  ...MaterialIcons.font,
 } as const;
 
 /**

@@ -1,0 +1,104 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import ArrowLeft from './ArrowLeft';
+import { goBack } from './goBack';
+import { colors, theme } from '../theme';
+
+export type IoniconName = ComponentProps<typeof Ionicons>['name'];
+
+export interface ArrowHeaderProps {
+  /** Only the bar, no caption block. */
+  blank?: boolean;
+  /** `upperText` as a smaller single headline, without `lowerText`. */
+  isHeadline?: boolean;
+  upperText?: string;
+  lowerText?: string;
+  rightButton?: boolean;
+  /**
+   * Called on every render while the right button is shown; the handler it returns is what the
+   * right button runs.
+   */
+  onClick?: () => (() => void) | undefined | void;
+  iconName?: IoniconName;
+  iconCaption?: string;
+  disableBack?: boolean;
+  /** Defaults to going back one screen. */
+  onBack?: () => void;
+  backTestID?: string;
+  rightButtonTestID?: string;
+}
+
+/** The header of detail screens: a bar with back and right buttons, then a caption block. */
+export default function ArrowHeader({
+  blank,
+  isHeadline,
+  upperText,
+  lowerText,
+  rightButton,
+  onClick,
+  iconName,
+  iconCaption,
+  disableBack,
+  onBack = goBack,
+  backTestID = 'arrow-header-back',
+  rightButtonTestID = 'arrow-header-right',
+}: ArrowHeaderProps) {
+  const onRightPress = rightButton ? (onClick?.() ?? undefined) : undefined;
+
+  return (
+    <View>
+      <View style={theme.header.arrowContainer} testID="arrow-header-bar">
+        {disableBack ? (
+          // Keeps the right button at the right end.
+          <View />
+        ) : (
+          <Pressable
+            onPress={onBack}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            testID={backTestID}
+            style={theme.icon.backgroundCircle}
+          >
+            <ArrowLeft />
+          </Pressable>
+        )}
+        {rightButton && (
+          <Pressable
+            onPress={onRightPress}
+            accessibilityRole="button"
+            accessibilityLabel={iconCaption || iconName || 'More'}
+            testID={rightButtonTestID}
+            style={theme.button.rightIconWithText}
+          >
+            {iconName !== undefined && <Ionicons name={iconName} size={20} color={colors.purple} />}
+            {iconCaption !== undefined && (
+              <Text style={theme.text.purpleBodyRegular}>{iconCaption}</Text>
+            )}
+          </Pressable>
+        )}
+      </View>
+      {!blank && (
+        <View style={theme.header.captionContainer} testID="arrow-header-caption">
+          {isHeadline ? (
+            <Text style={theme.text.blackSubheaderBold} accessibilityRole="header">
+              {upperText}
+            </Text>
+          ) : (
+            <>
+              <Text style={theme.text.blackHeadlineBold} accessibilityRole="header">
+                {upperText}
+              </Text>
+              <Text style={[theme.text.blackSubheaderRegular, styles.lowerText]}>{lowerText}</Text>
+            </>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  lowerText: { lineHeight: 25 },
+});

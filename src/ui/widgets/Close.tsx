@@ -1,0 +1,55 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { goBack } from './goBack';
+import { colors } from '../theme';
+
+export interface CloseProps {
+  onPress?: () => void;
+  color?: string;
+  hasCircle?: boolean;
+  circleColor?: string;
+  opacityNumber?: number;
+  disabled?: boolean;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** A close cross; by default it goes back one screen. */
+export default function Close({
+  onPress = goBack,
+  color = colors.iconBlack,
+  hasCircle = true,
+  circleColor,
+  opacityNumber = 1,
+  disabled = false,
+  accessibilityLabel = 'Close',
+  testID = 'close-button',
+}: CloseProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled }}
+      testID={testID}
+      style={
+        hasCircle ? [styles.circle, { opacity: opacityNumber, backgroundColor: circleColor }] : null
+      }
+    >
+      <MaterialIcons name="clear" size={25} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,68 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import RightArrow from './RightArrow';
+import { colors, theme } from '../theme';
+
+export type FeatherName = ComponentProps<typeof Feather>['name'];
+
+export interface ListItem {
+  icon: ImageSourcePropType | null;
+  /** Used when `icon` is null. */
+  iconVector?: FeatherName;
+  caption: string;
+  disabled?: boolean;
+  onPress?: () => void;
+  onLongPress?: () => void;
+  type?: 'arrow';
+  testID?: string;
+}
+
+export interface GeneralListProps {
+  item: ListItem;
+  testID?: string;
+}
+
+/** One pressable settings row with an icon, a caption and a chevron. */
+export default function GeneralList({ item, testID }: GeneralListProps) {
+  const disabled = item.disabled === true;
+  return (
+    <Pressable
+      onPress={item.onPress}
+      onLongPress={item.onLongPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={item.caption}
+      accessibilityState={{ disabled }}
+      testID={testID ?? item.testID ?? `list-row-${item.caption}`}
+      style={theme.list.basicContainer}
+    >
+      <View style={theme.list.leftContainer}>
+        {item.icon ? (
+          <Image source={item.icon} style={theme.icon.card} testID="list-row-icon" />
+        ) : (
+          item.iconVector !== undefined && (
+            <Feather
+              name={item.iconVector}
+              size={22}
+              color={colors.black}
+              style={theme.icon.card}
+              testID="list-row-glyph"
+            />
+          )
+        )}
+        <Text style={[theme.text.blackBodyRegular, styles.caption]}>{item.caption}</Text>
+      </View>
+      <View style={[theme.list.rightContainer, styles.right]}>
+        <RightArrow />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: { lineHeight: 25 },
+  right: { paddingRight: 16 },
+});

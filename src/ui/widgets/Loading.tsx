@@ -1,0 +1,19 @@
+import { ActivityIndicator, StyleSheet } from 'react-native';
+
+import { colors } from '../theme';
+
+/** The small spinner shown in place of content while a request runs. */
+export default function Loading() {
+  return (
+    <ActivityIndicator
+      size="small"
+      color={colors.actionPurple}
+      style={styles.spinner}
+      testID="loading"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { marginVertical: 32 },
+});

@@ -1,0 +1,61 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { DeviceProfile } from '../../app/deviceProfile';
+import { colors, theme } from '../theme';
+
+export interface PrimaryButtonProps {
+  content: string;
+  /** Applied over the button box; a customised button also gets the salmon label. */
+  custom?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+  /** Grey and not pressable while true; read at every render. */
+  isInactive?: boolean;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+const doNothing = () => {};
+
+/** The full-width purple action button. */
+export default function PrimaryButton({
+  content,
+  custom,
+  onPress = doNothing,
+  isInactive,
+  accessibilityLabel = content,
+  testID = 'primary-button',
+}: PrimaryButtonProps) {
+  const inactive = isInactive === true;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={inactive}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled: inactive }}
+      testID={testID}
+      style={[styles.box, inactive ? styles.inactive : styles.active, custom]}
+    >
+      <Text style={[theme.text.whiteBodyRegular, styles.label, custom ? styles.customLabel : null]}>
+        {content}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 50,
+    width: '93%',
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 5,
+    marginBottom: DeviceProfile.isHasNotch ? 0 : 16,
+  },
+  active: { backgroundColor: colors.actionPurple },
+  inactive: { backgroundColor: colors.inactiveGrey },
+  label: { textAlign: 'center' },
+  customLabel: { color: colors.salmon },
+});
