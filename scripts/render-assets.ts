@@ -68,10 +68,13 @@ async function main() {
           await document.fonts.ready;
         });
         const suffix = scale === 1 ? '' : `@${scale}x`;
-        await page.locator('svg').first().screenshot({
-          path: join(OUT_DIR, `${name}${suffix}.png`),
-          omitBackground: true,
-        });
+        await page
+          .locator('svg')
+          .first()
+          .screenshot({
+            path: join(OUT_DIR, `${name}${suffix}.png`),
+            omitBackground: true,
+          });
         await page.close();
       }
       console.log(`rendered ${name} (${width}x${height})`);
