@@ -3,6 +3,8 @@ export const E2E = {
   apiPort: Number(process.env.E2E_API_PORT ?? 4110),
   webPort: Number(process.env.E2E_WEB_PORT ?? 8180),
   buildDir: process.env.E2E_BUILD_DIR ?? 'dist-e2e',
+  /** Screenshots and other artefacts of a run. */
+  outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results/e2e',
   get webUrl() {
     return process.env.E2E_WEB_URL ?? `http://localhost:${this.webPort}`;
   },
@@ -13,6 +15,7 @@ export const E2E = {
   get buildEnv(): Record<string, string> {
     return {
       HAVENRY_API_HOSTNAME: `http://api.localhost:${this.apiPort}/havenry`,
+      HAVENRY_DEV_GALLERY: '1',
     };
   },
 };
