@@ -7,7 +7,8 @@ const settings = readBuildSettings(process.env);
 const config: ExpoConfig = {
   name: 'havenry',
   slug: 'havenry',
-  scheme: 'havenry',
+  // Deep links, and the identity provider's redirect back into the app.
+  scheme: ['havenry', 'com.my.havenry'],
   version: '1.4.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
@@ -15,7 +16,11 @@ const config: ExpoConfig = {
   android: { package: 'com.my.havenry', versionCode: 1 },
   web: { bundler: 'metro', output: 'single', name: 'havenry' },
   plugins: ['expo-secure-store', 'expo-font', 'expo-web-browser'],
-  extra: { settings },
+  extra: {
+    settings,
+    // Development gallery of the shared widgets at /gallery on web; never set for releases.
+    devGallery: process.env.HAVENRY_DEV_GALLERY === '1',
+  },
 };
 
 export default config;

@@ -2,3 +2,4 @@
 export { httpService } from './httpService';
 export { analyticservice } from '../features/analytics/analyticservice';
 export { analyticLog } from '../features/analytics/analyticLog';
+export { appAuth, completePendingAuthSession } from './appAuth';

@@ -1,5 +1,11 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { resetJWTstate } from './jwtSlice';
+import { authorizeRequest, resetOauthState } from './oauthSlice';
+import { resetUserState } from './userSlice';
+import type { AppThunk } from '../../app/storeTypes';
+import { saveDeviceInfo } from '../notifications/pushService';
+
 export const NAMESPACE = 'auth';
 
 export const LOGIN_START = 'auth/LOGIN_START';
@@ -23,6 +29,40 @@ export const loginStart = () => ({ type: LOGIN_START });
 export const loginSuccess = () => ({ type: LOGIN_SUCCESS });
 export const loginFailed = () => ({ type: LOGIN_FAILED });
 export const logout = () => ({ type: LOGOUT });
+
+/** Time from a successful sign-in to reporting the device's push id. */
+export const PUSH_REGISTRATION_DELAY_MS = 10000;
+
+// Resets of slices that land with their features (billing, house cache, push inbox); their type
+// texts are fixed, so logout can already clear them in order.
+const resetBillingState = () => ({ type: 'billing/RESET_BILLING_STATE' });
+const resetCachedHouse = () => ({ type: 'cached_house/RESET_HOUSE_LIST' });
+const resetPush = () => ({ type: 'notification/RESET_PUSH' });
+
+/** Signs in at the identity provider; 10 s after success the device registers for push. */
+export const loginDispatch = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  dispatch(loginStart());
+  await dispatch(authorizeRequest());
+  if (getState().persist.oauth.accessToken !== '') {
+    dispatch(loginSuccess());
+    setTimeout(() => {
+      void dispatch(saveDeviceInfo());
+    }, PUSH_REGISTRATION_DELAY_MS);
+  } else {
+    dispatch(loginFailed());
+  }
+};
+
+/** Signs out locally: clears every saved slice in a fixed order; nothing is revoked or sent. */
+export const logoutDispatch = (): AppThunk => (dispatch) => {
+  dispatch(resetJWTstate());
+  dispatch(resetOauthState());
+  dispatch(resetUserState());
+  dispatch(resetBillingState());
+  dispatch(resetCachedHouse());
+  dispatch(resetPush());
+  dispatch(logout());
+};
 
 export default function reducer(state: AuthState = initialState, action: UnknownAction): AuthState {
   switch (action.type) {

@@ -1,6 +1,10 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { AppThunk } from '../../app/storeTypes';
+import { createCoalescer } from './coalesce';
+import { checkAccessToken } from './oauthSlice';
+import { fetchJSONWebToken, handleExpiry, isExpired } from './token';
+import { navigate } from '../../app/navigationRef';
+import type { AppThunk, RootState } from '../../app/storeTypes';
 
 export const NAMESPACE = 'jwt';
 
@@ -29,24 +33,68 @@ export const initialState: JwtState = {
   isAuthorized: false,
 };
 
-export const resetJWTstate = () => ({ type: RESET_JWT_STATE });
-
+export const userAuthorizationStart = () => ({ type: USER_AUTHORIZATION });
+export const userAuthorizationSuccess = () => ({ type: USER_AUTHORIZATION_SUCCESS });
+export const userAuthorizationFailed = () => ({ type: USER_AUTHORIZATION_FAILED });
+export const getExistingUserToken = () => ({ type: GET_EXISTING_USER_TOKEN });
 export const getExistingUserTokenSuccess = (token: string, expiryDetails: string) => ({
   type: GET_EXISTING_USER_TOKEN_SUCCESS,
   token,
   expiryDetails,
 });
+export const getExistingUserTokenFailed = () => ({ type: GET_EXISTING_USER_TOKEN_FAILED });
+export const remainJSONWebToken = () => ({ type: REMAIN_JSON_WEB_TOKEN });
+export const resetJWTstate = () => ({ type: RESET_JWT_STATE });
+
+// Requests that find the token expired together wait for one exchange instead of each renewing the
+// provider token and exchanging it again.
+const exchanges = createCoalescer<() => RootState, string | undefined>();
 
 /**
- * Yields the stored application token. Until sign-in lands this only reads what is stored;
- * renewal replaces it.
+ * Exchanges the provider's access token for a new application token and yields it. A user whom the
+ * backend does not know is sent to "RegisterAcc"; any failure yields nothing. Concurrent calls share
+ * one exchange; only the first dispatches.
  */
+export const requestExistingUserTokenV2 =
+  (): AppThunk<Promise<string | undefined>> => (dispatch, getState) =>
+    exchanges(getState, async () => {
+      try {
+        const accessToken = await dispatch(checkAccessToken());
+        dispatch(getExistingUserToken());
+        const answer = await fetchJSONWebToken(accessToken);
+        const { token } = answer;
+        if (token === undefined || token === null || token === '') {
+          navigate('RegisterAcc');
+          return undefined;
+        }
+        if (typeof token !== 'string') throw new Error('Token exchange answered a malformed token');
+        dispatch(getExistingUserTokenSuccess(token, handleExpiry(Number(answer.expires_in))));
+        return token;
+      } catch {
+        dispatch(getExistingUserTokenFailed());
+        return undefined;
+      }
+    });
+
+/** The application token: the stored one while valid, else a freshly exchanged one (or none). */
 export const checkJWTtokenV2 =
   (): AppThunk<Promise<string | undefined>> => async (dispatch, getState) => {
-    const { jwtToken } = getState().persist.jwt;
-    dispatch({ type: REMAIN_JSON_WEB_TOKEN });
+    const { jwtToken, jwtTokenExpiry } = getState().persist.jwt;
+    if (isExpired(jwtTokenExpiry)) return dispatch(requestExistingUserTokenV2());
+    dispatch(remainJSONWebToken());
     return jwtToken || undefined;
   };
+
+/** Makes sure the signed-in user holds an application token; run when the main screens open. */
+export const userAuthorization = (): AppThunk<Promise<void>> => async (dispatch) => {
+  dispatch(userAuthorizationStart());
+  try {
+    await dispatch(checkJWTtokenV2());
+    dispatch(userAuthorizationSuccess());
+  } catch {
+    dispatch(userAuthorizationFailed());
+  }
+};
 
 export default function reducer(state: JwtState = initialState, action: UnknownAction): JwtState {
   switch (action.type) {

@@ -1,5 +1,11 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { createCoalescer } from './coalesce';
+import { timeZoneConverter, isExpired } from './token';
+import { getUserInfo } from './userSlice';
+import type { AppThunk, RootState } from '../../app/storeTypes';
+import { appAuth } from '../../services/appAuth';
+
 export const NAMESPACE = 'oauth';
 
 export const REQUEST_AUTHORIZE = 'oauth/REQUEST_AUTHORIZE';
@@ -25,7 +31,94 @@ export const initialState: OauthState = {
   errorMessage: '',
 };
 
+/** Tokens as the slice stores them; `expiryDetails` is a time text of `timeZoneConverter`. */
+export interface OauthTokens {
+  accessToken: string;
+  expiryDetails: string;
+  refreshToken: string;
+}
+
+export const requestAuthorize = () => ({ type: REQUEST_AUTHORIZE });
+export const requestAuthorizeSuccess = (tokens: OauthTokens) => ({
+  type: REQUEST_AUTHORIZE_SUCCESS,
+  ...tokens,
+});
+export const requestAuthorizeFailed = () => ({ type: REQUEST_AUTHORIZE_FAILED });
+export const getOauth = () => ({ type: GET_OAUTH });
+export const getOauthSuccess = (tokens: OauthTokens) => ({ type: GET_OAUTH_SUCCESS, ...tokens });
+export const getOauthFailed = () => ({ type: GET_OAUTH_FAILED });
+export const remainOauth = () => ({ type: REMAIN_OAUTH });
 export const resetOauthState = () => ({ type: RESET_OAUTH_STATE });
+
+/**
+ * Signs in at the identity provider and stores its tokens; the user's claims are fetched alongside.
+ * Never rejects: the caller looks at `persist.oauth.accessToken` afterwards.
+ */
+export const authorizeRequest = (): AppThunk<Promise<void>> => async (dispatch) => {
+  dispatch(requestAuthorize());
+  try {
+    const tokens = await appAuth.authorizeRequest();
+    void dispatch(getUserInfo(tokens.accessToken));
+    dispatch(
+      requestAuthorizeSuccess({
+        accessToken: tokens.accessToken,
+        expiryDetails: timeZoneConverter(tokens.accessTokenExpirationDate),
+        refreshToken: tokens.refreshToken ?? '',
+      }),
+    );
+  } catch {
+    dispatch(requestAuthorizeFailed());
+  }
+};
+
+/** A usable provider access token: the stored one while valid, else a renewed one (or none). */
+export const checkAccessToken =
+  (): AppThunk<Promise<string | undefined>> => async (dispatch, getState) => {
+    const { accessToken, accessTokenExpiry } = getState().persist.oauth;
+    if (isExpired(accessTokenExpiry)) return dispatch(getAccessTokenV2());
+    dispatch(remainOauth());
+    return accessToken || undefined;
+  };
+
+// Refresh tokens rotate: a second refresh with the same token fails and may end the session at the
+// provider. So callers that arrive while a renewal runs share it and dispatch nothing themselves.
+const renewals = createCoalescer<() => RootState, string | undefined>();
+
+/**
+ * Renews the provider access token with the stored refresh token and yields the new one, or nothing
+ * when renewal fails (the old tokens then stay). Concurrent calls share one renewal.
+ */
+export const getAccessTokenV2 = (): AppThunk<Promise<string | undefined>> => (dispatch, getState) =>
+  renewals(getState, async () => {
+    const { refreshToken } = getState().persist.oauth;
+    dispatch(getOauth());
+    try {
+      if (!refreshToken) throw new Error('No refresh token');
+      const tokens = await appAuth.refreshAccessToken(refreshToken);
+      dispatch(
+        getOauthSuccess({
+          accessToken: tokens.accessToken,
+          expiryDetails: timeZoneConverter(tokens.accessTokenExpirationDate),
+          refreshToken: tokens.refreshToken || refreshToken,
+        }),
+      );
+      return tokens.accessToken;
+    } catch {
+      dispatch(getOauthFailed());
+      return undefined;
+    }
+  });
+
+/** Opens the provider's dashboard, then reloads the claims so that edits made there show. */
+export const editProfile = (): AppThunk<Promise<void>> => async (dispatch) => {
+  try {
+    await appAuth.launchDashboard();
+    const accessToken = await dispatch(checkAccessToken());
+    await dispatch(getUserInfo(accessToken));
+  } catch {
+    // The dashboard adapter and the operations above report their own failures.
+  }
+};
 
 export default function reducer(
   state: OauthState = initialState,

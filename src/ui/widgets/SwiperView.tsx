@@ -22,6 +22,8 @@ export default function SwiperView({ children, testID = 'swiper' }: SwiperViewPr
   const count = pages.length;
   const scroller = useRef<ScrollView>(null);
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  // Pages fill the carousel's height too; a horizontal scroller would otherwise size them to content.
+  const [height, setHeight] = useState<number | undefined>(undefined);
   const [index, setIndex] = useState(0);
 
   // Restarts on every page change, so a page the user swiped to also gets its full time.
@@ -37,6 +39,8 @@ export default function SwiperView({ children, testID = 'swiper' }: SwiperViewPr
 
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
+    const measuredHeight = event.nativeEvent.layout.height;
+    if (measuredHeight > 0 && measuredHeight !== height) setHeight(measuredHeight);
     if (measured > 0 && measured !== width) {
       setWidth(measured);
       scroller.current?.scrollTo({ x: index * measured, animated: false });
@@ -64,7 +68,7 @@ export default function SwiperView({ children, testID = 'swiper' }: SwiperViewPr
         testID={`${testID}-pages`}
       >
         {pages.map((page, i) => (
-          <View key={i} style={{ width }} testID={`${testID}-page-${i}`}>
+          <View key={i} style={{ width, height }} testID={`${testID}-page-${i}`}>
             {page}
           </View>
         ))}

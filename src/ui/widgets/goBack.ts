@@ -1,5 +1,5 @@
 /**
- * Goes back one screen. Widgets that go back by default call this; like the navigation shell's
- * own goBack, it does nothing while no navigation container is ready.
+ * Goes back one screen. Widgets that go back by default call this; it does nothing while no
+ * navigation container is ready.
  */
-export function goBack(): void {}
+export { goBack } from '../../app/navigationRef';

@@ -1,0 +1,35 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import MainTabs from './MainTabs';
+import PlaceholderScreen from './PlaceholderScreen';
+import { MAIN_ROUTES, type MainRoute, type MainStackParamList } from './routes';
+import RegisterAccScreen from '../../features/identity/RegisterAccScreen';
+import ComingSoonScreen from '../ComingSoonScreen';
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
+
+// Routes whose screens have landed; the rest show a placeholder naming the route.
+const SCREENS: Partial<Record<MainRoute, ComponentType>> = {
+  Tab: MainTabs,
+  EmergencyAlert: ComingSoonScreen,
+  Support: ComingSoonScreen,
+  RegisterAcc: RegisterAccScreen,
+};
+
+/** Every screen of a signed-in user; each draws its own top bar. */
+export default function MainStack() {
+  return (
+    <Stack.Navigator initialRouteName="Tab" screenOptions={{ headerShown: false }}>
+      {MAIN_ROUTES.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={SCREENS[name] ?? PlaceholderScreen}
+          // No swipe back out of "RegisterAcc": its only way on is "Start Again".
+          options={name === 'RegisterAcc' ? { gestureEnabled: false } : undefined}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,88 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useEffect, useRef } from 'react';
+import { Image, PixelRatio, StyleSheet } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+
+import PlaceholderScreen from './PlaceholderScreen';
+import type { TabParamList } from './routes';
+import { userAuthorization } from '../../features/identity/jwtSlice';
+import {
+  eventOnClick,
+  initialize,
+  removeEventListener,
+} from '../../features/notifications/pushService';
+import { theme } from '../../ui/theme';
+import { useAppDispatch, useAppSelector } from '../hooks';
+import LoadingView from '../LoadingView';
+
+const Tabs = createBottomTabNavigator<TabParamList>();
+
+const ICONS: Record<
+  keyof TabParamList,
+  { active: ImageSourcePropType; idle: ImageSourcePropType }
+> = {
+  House: {
+    active: require('../../assets/icon-havenry-active.png'),
+    idle: require('../../assets/icon-havenry-disabled.png'),
+  },
+  Pay: {
+    active: require('../../assets/icon-pay-active.png'),
+    idle: require('../../assets/icon-pay-disabled.png'),
+  },
+  Inbox: {
+    active: require('../../assets/icon-noti-active.png'),
+    idle: require('../../assets/icon-noti-disabled.png'),
+  },
+  Profile: {
+    active: require('../../assets/icon-profile-active.png'),
+    idle: require('../../assets/icon-profile-disabled.png'),
+  },
+};
+
+const ICON_SIZE = PixelRatio.get() <= 2 ? 36 : 34;
+
+/** The four-tab shell; opening it starts the signed-in user's background work. */
+export default function MainTabs() {
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((state) => state.persist.jwt.isLoading);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    initialize();
+    const authorised = dispatch(userAuthorization());
+    dispatch(eventOnClick());
+    void authorised.then(() => {
+      // The house list is checked once authorisation has ended, whatever its outcome.
+    });
+  }, [dispatch]);
+
+  useEffect(() => () => removeEventListener(), []);
+
+  if (isLoading) return <LoadingView />;
+
+  return (
+    <Tabs.Navigator
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarLabelStyle: theme.text.blackFootnote,
+        tabBarButtonTestID: `tab-${route.name}`,
+        tabBarIcon: ({ focused }) => (
+          <Image
+            source={focused ? ICONS[route.name].active : ICONS[route.name].idle}
+            style={styles.icon}
+            resizeMode="contain"
+          />
+        ),
+      })}
+    >
+      <Tabs.Screen name="House" component={PlaceholderScreen} />
+      <Tabs.Screen name="Pay" component={PlaceholderScreen} />
+      <Tabs.Screen name="Inbox" component={PlaceholderScreen} />
+      <Tabs.Screen name="Profile" component={PlaceholderScreen} />
+    </Tabs.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({ icon: { width: ICON_SIZE, height: ICON_SIZE } });

@@ -1,0 +1,76 @@
+import {
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useRef } from 'react';
+
+import { buildLinking } from './linking';
+import MainStack from './MainStack';
+import type { AuthStackParamList } from './routes';
+import WelcomeScreen from '../../features/identity/WelcomeScreen';
+import { useAppDispatch, useAppSelector } from '../hooks';
+import { navigationRef, setNavigationReady } from '../navigationRef';
+import { setActiveScreen, setScreenState } from '../navigationSlice';
+import StartupGate from '../StartupGate';
+
+const AuthStack = createNativeStackNavigator<AuthStackParamList>();
+
+type AnyState = NavigationState | PartialState<NavigationState> | undefined;
+
+/** Name of the innermost focused route. */
+export function focusedRouteName(state: AnyState): string | undefined {
+  let current: AnyState = state;
+  let name: string | undefined;
+  while (current?.routes?.length) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    name = route.name;
+    current = route.state as AnyState;
+  }
+  return name;
+}
+
+/** Start-up first; then the welcome screen for a signed-out user, the main stack otherwise. */
+export default function RootNavigator() {
+  const dispatch = useAppDispatch();
+  const isInitializing = useAppSelector((state) => state.app.isInitializing);
+  const isAuthenticated = useAppSelector((state) => state.persist.auth.isAuthenticated);
+  const lastRoute = useRef<string | undefined>(undefined);
+  const linking = useMemo(() => buildLinking(), []);
+
+  useEffect(
+    () => () => {
+      setNavigationReady(false);
+    },
+    [],
+  );
+
+  if (isInitializing) return <StartupGate />;
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      onReady={() => {
+        setNavigationReady(true);
+        lastRoute.current = navigationRef.getCurrentRoute()?.name;
+      }}
+      onStateChange={(state) => {
+        const name = focusedRouteName(state);
+        if (name === undefined) return;
+        dispatch(setScreenState(name));
+        if (name !== lastRoute.current) dispatch(setActiveScreen(name));
+        lastRoute.current = name;
+      }}
+    >
+      {isAuthenticated ? (
+        <MainStack />
+      ) : (
+        <AuthStack.Navigator screenOptions={{ headerShown: false }}>
+          <AuthStack.Screen name="Swiper" component={WelcomeScreen} />
+        </AuthStack.Navigator>
+      )}
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,50 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+export type TabParamList = {
+  House: undefined;
+  Pay: undefined;
+  Inbox: undefined;
+  Profile: undefined;
+};
+
+/** Routes of the signed-in stack, in their order; the first opens at sign-in. */
+export const MAIN_ROUTES = [
+  'Tab',
+  'Overview',
+  'Visitors',
+  'FavouriteVisitors',
+  'RegisterVisitor',
+  'EmergencyAlert',
+  'Support',
+  'CommunityRules',
+  'Announcement',
+  'FilterAnnouncement',
+  'AnnouncementDetails',
+  'BillingDetails',
+  'PaymentDetails',
+  'VisitorPass',
+  'SuccessRegister',
+  'UpdateVisitor',
+  'UpdateVisitorSuccess',
+  'ReRegisterVisitor',
+  'BillPayment',
+  'ReceiptAttachment',
+  'VerifyPayment',
+  'InboxDetails',
+  'HouseProfile',
+  'Report',
+  'RegisterAcc',
+  'FindProperty',
+  'VerifyPhoneNo',
+  'ValidateOTPNo',
+  'RegisterOwner',
+] as const;
+
+export type MainRoute = (typeof MAIN_ROUTES)[number];
+
+export type MainStackParamList = {
+  Tab: NavigatorScreenParams<TabParamList> | undefined;
+  InboxDetails: { title: string; body: string };
+} & { [R in Exclude<MainRoute, 'Tab' | 'InboxDetails'>]: Record<string, unknown> | undefined };
+
+export type AuthStackParamList = { Swiper: undefined };

@@ -1,0 +1,70 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { goBack, isReadyRef, navigate, navigationRef, setNavigationReady } from './navigationRef';
+
+const Stack = createNativeStackNavigator();
+const Home = () => <Text>home screen</Text>;
+const Details = () => <Text>details screen</Text>;
+
+function renderNavigator() {
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator>
+        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="Details" component={Details} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+
+afterEach(() => {
+  setNavigationReady(false);
+});
+
+describe('navigation outside views', () => {
+  it('does nothing while no container exists, even when flagged ready', () => {
+    const complaints = jest.spyOn(console, 'error').mockImplementation(() => {});
+    setNavigationReady(true);
+
+    navigate('Details');
+    goBack();
+
+    expect(complaints).not.toHaveBeenCalled();
+    complaints.mockRestore();
+  });
+
+  it('drops a navigation made before the ready flag instead of queueing it', async () => {
+    renderNavigator();
+    await screen.findByText('home screen');
+
+    act(() => navigate('Details', { id: 1 }));
+    expect(currentRoute()).toBe('Home');
+
+    act(() => setNavigationReady(true));
+    expect(isReadyRef.current).toBe(true);
+    expect(currentRoute()).toBe('Home');
+  });
+
+  it('navigates with the parameters and goes back once ready', async () => {
+    renderNavigator();
+    await screen.findByText('home screen');
+    setNavigationReady(true);
+
+    act(() => navigate('Details', { id: 1 }));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Details', params: { id: 1 } });
+
+    act(() => goBack());
+    expect(currentRoute()).toBe('Home');
+    // Nothing to go back to: no unhandled GO_BACK complaint.
+    const complaints = jest.spyOn(console, 'error').mockImplementation(() => {});
+    act(() => goBack());
+    expect(currentRoute()).toBe('Home');
+    expect(complaints).not.toHaveBeenCalled();
+    complaints.mockRestore();
+  });
+});

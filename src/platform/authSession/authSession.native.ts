@@ -1,0 +1,10 @@
+import type { AuthSessionPlatform } from './types';
+
+/** The app's registered scheme receives the redirect; the cookie can be set on the request. */
+export const authSession = {
+  redirectUri: (nativeRedirect) => nativeRedirect,
+  csrfHeaders: (token) => ({ Cookie: `csrf=${token}` }),
+  completePendingAuthSession() {
+    // The native auth session returns on its own.
+  },
+} satisfies AuthSessionPlatform;

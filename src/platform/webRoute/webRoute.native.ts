@@ -1,0 +1,3 @@
+export function openedPath(): string | null {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function openedPath(): string | null {
+  return typeof window === 'undefined' ? null : window.location.pathname;
+}
