@@ -7,6 +7,11 @@ import authReducer from '../features/identity/authSlice';
 import jwtReducer from '../features/identity/jwtSlice';
 import oauthReducer from '../features/identity/oauthSlice';
 import userReducer from '../features/identity/userSlice';
+import addHouseReducer from '../features/houses/addHouseSlice';
+import communityReducer from '../features/houses/communitySlice';
+import houseCacheReducer from '../features/houses/houseCacheSlice';
+import houseInfoReducer from '../features/houses/houseInfoSlice';
+import verificationReducer from '../features/houses/verificationSlice';
 
 /** The saved branch: everything that must survive a restart. */
 export const persistBranchReducer = combineReducers({
@@ -14,6 +19,7 @@ export const persistBranchReducer = combineReducers({
   oauth: oauthReducer,
   jwt: jwtReducer,
   user: userReducer,
+  house: houseCacheReducer,
 });
 
 // Branch order is part of the state tree's shape; keep new branches in their place.
@@ -22,6 +28,12 @@ export const rootReducer = combineReducers({
   navigation: navigationReducer,
   persist: persistBranchReducer,
   app: appReducer,
+  onboarding: combineReducers({
+    community: communityReducer,
+    house: addHouseReducer,
+    verification: verificationReducer,
+  }),
+  house: combineReducers({ information: houseInfoReducer }),
 });
 
 /** Root keys written to storage. */

@@ -42,8 +42,10 @@ describe('store', () => {
       'navigation',
       'persist',
       'app',
+      'onboarding',
+      'house',
     ]);
-    expect(Object.keys(state.persist)).toEqual(['auth', 'oauth', 'jwt', 'user']);
+    expect(Object.keys(state.persist)).toEqual(['auth', 'oauth', 'jwt', 'user', 'house']);
     expect(state.persist.auth.isAuthenticated).toBe(false);
     expect(state.app).toEqual(appInitial);
   });

@@ -5,6 +5,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import PlaceholderScreen from './PlaceholderScreen';
 import type { TabParamList } from './routes';
+import { checkHouseCacheV2 } from '../../features/houses/houseCacheSlice';
 import { userAuthorization } from '../../features/identity/jwtSlice';
 import {
   eventOnClick,
@@ -53,9 +54,8 @@ export default function MainTabs() {
     initialize();
     const authorised = dispatch(userAuthorization());
     dispatch(eventOnClick());
-    void authorised.then(() => {
-      // The house list is checked once authorisation has ended, whatever its outcome.
-    });
+    // The house list is checked once authorisation has ended, whatever its outcome.
+    void authorised.then(() => dispatch(checkHouseCacheV2()));
   }, [dispatch]);
 
   useEffect(() => () => removeEventListener(), []);

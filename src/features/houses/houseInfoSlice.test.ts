@@ -1,0 +1,139 @@
+import { GET_HOUSE, initialState as onboardingHouseInitial } from './addHouseSlice';
+import reducer, {
+  GET_HOUSE_PROFILE,
+  GET_HOUSE_PROFILE_FAILED,
+  GET_HOUSE_PROFILE_SUCCESS,
+  getHouseProfile,
+  getHouseProfileSuccess,
+  initialState,
+  UPDATE_EMAIL_ADDRESS,
+  UPDATE_EMAIL_ADDRESS_FAILED,
+  UPDATE_EMAIL_ADDRESS_SUCCESS,
+  updateEmailAddress,
+} from './houseInfoSlice';
+import { housesStore } from './testing/housesStore';
+import { profileApi, propertyApi } from '../../services/api';
+import { makeHouseProfile } from '../../test/factories';
+import { responseFailure, transportFailure } from '../../test/httpFailures';
+
+jest.mock('../../services/api', () => ({
+  propertyApi: { getHouseProfile: jest.fn() },
+  profileApi: { updateEmailAddress: jest.fn() },
+}));
+
+const getHouseProfileApi = jest.mocked(propertyApi.getHouseProfile);
+const updateEmailApi = jest.mocked(profileApi.updateEmailAddress);
+
+const STORED = makeHouseProfile({ email: 'stored@example.com' });
+
+const infoOf = (store: ReturnType<typeof housesStore>) => store.getState().house.information;
+
+/** A profile already fetched, and the last request failed. */
+function shownWithError() {
+  const store = housesStore();
+  store.dispatch(getHouseProfileSuccess(STORED));
+  store.dispatch({ type: UPDATE_EMAIL_ADDRESS_FAILED });
+  store.clear();
+  return store;
+}
+
+afterEach(() => {
+  jest.resetAllMocks();
+});
+
+describe('house information reducer', () => {
+  it('a fetch start keeps the error page up during a retry', () => {
+    expect(reducer({ ...initialState, hasError: true }, { type: GET_HOUSE_PROFILE })).toEqual({
+      ...initialState,
+      isLoading: true,
+      hasError: true,
+    });
+  });
+
+  it('the two "house" slices ignore each other\'s actions', () => {
+    const store = housesStore();
+    const { information } = store.getState().house;
+    store.dispatch({ type: GET_HOUSE });
+    expect(store.getState().house.information).toBe(information);
+
+    store.dispatch({ type: GET_HOUSE_PROFILE });
+    store.dispatch({ type: UPDATE_EMAIL_ADDRESS });
+    expect(store.getState().onboarding.house).toEqual({
+      ...onboardingHouseInitial,
+      isLoading: true,
+    });
+  });
+});
+
+describe('getHouseProfile', () => {
+  it('stores the answer whole and clears the error', async () => {
+    const store = shownWithError();
+    const profile = makeHouseProfile({ name: 'Tan Mei Ling' });
+    getHouseProfileApi.mockResolvedValueOnce(profile);
+
+    await expect(store.dispatch(getHouseProfile('U-1'))).resolves.toBeUndefined();
+
+    expect(getHouseProfileApi).toHaveBeenCalledWith({ unitId: 'U-1' });
+    expect(store.actions).toEqual([
+      { type: GET_HOUSE_PROFILE },
+      { type: GET_HOUSE_PROFILE_SUCCESS, data: { profileLists: profile } },
+    ]);
+    expect(infoOf(store)).toEqual({ isLoading: false, hasError: false, profileLists: profile });
+  });
+
+  it.each([
+    ['the request fails', () => getHouseProfileApi.mockRejectedValueOnce(transportFailure())],
+    ['the answer is not a record', () => getHouseProfileApi.mockResolvedValueOnce('')],
+  ])('when %s it sets hasError and keeps the stored profile', async (_name, arrange) => {
+    const store = housesStore();
+    store.dispatch(getHouseProfileSuccess(STORED));
+    store.clear();
+    arrange();
+
+    await expect(store.dispatch(getHouseProfile('U-2'))).resolves.toBeUndefined();
+
+    expect(store.types()).toEqual([GET_HOUSE_PROFILE, GET_HOUSE_PROFILE_FAILED]);
+    expect(infoOf(store)).toEqual({ isLoading: false, hasError: true, profileLists: STORED });
+  });
+});
+
+describe('updateEmailAddress', () => {
+  it.each([
+    ['a status "Success"', { status: 'Success', message: 'Updated' }],
+    ['a body without a status', {}],
+    ['an empty body', ''],
+  ])('answered with %s: success, and the profile is not fetched again', async (_name, body) => {
+    const store = shownWithError();
+    updateEmailApi.mockResolvedValueOnce(body);
+
+    await expect(
+      store.dispatch(updateEmailAddress('U-1', 'New.Address@Example.com')),
+    ).resolves.toBeUndefined();
+
+    expect(updateEmailApi).toHaveBeenCalledWith({
+      unitId: 'U-1',
+      email: 'New.Address@Example.com',
+    });
+    expect(store.types()).toEqual([UPDATE_EMAIL_ADDRESS, UPDATE_EMAIL_ADDRESS_SUCCESS]);
+    expect(infoOf(store)).toEqual({ isLoading: false, hasError: false, profileLists: STORED });
+    expect(getHouseProfileApi).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the request fails', () => updateEmailApi.mockRejectedValueOnce(responseFailure(500, {}))],
+    [
+      'the backend refuses it',
+      () => updateEmailApi.mockResolvedValueOnce({ status: 'Failed', message: 'Invalid email' }),
+    ],
+  ])('when %s it sets hasError', async (_name, arrange) => {
+    const store = housesStore();
+    store.dispatch(getHouseProfileSuccess(STORED));
+    store.clear();
+    arrange();
+
+    await expect(store.dispatch(updateEmailAddress('U-1', 'a@b.co'))).resolves.toBeUndefined();
+
+    expect(store.types()).toEqual([UPDATE_EMAIL_ADDRESS, UPDATE_EMAIL_ADDRESS_FAILED]);
+    expect(infoOf(store)).toEqual({ isLoading: false, hasError: true, profileLists: STORED });
+  });
+});

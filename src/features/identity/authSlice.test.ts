@@ -1,0 +1,99 @@
+import reducer, { initialState, LOGOUT, loginDispatch, logoutDispatch } from './authSlice';
+import { GET_EXISTING_USER_TOKEN_SUCCESS } from './jwtSlice';
+import { recordingStore } from './testing/recordingStore';
+import { saveDeviceInfo } from '../notifications/pushService';
+import { appAuth } from '../../services/appAuth';
+
+jest.mock('../../services/appAuth', () => ({
+  appAuth: {
+    authorizeRequest: jest.fn(),
+    refreshAccessToken: jest.fn(),
+    launchDashboard: jest.fn(),
+    getUserInfoWithToken: jest.fn(async () => undefined),
+  },
+}));
+jest.mock('../notifications/pushService', () => ({
+  saveDeviceInfo: jest.fn(() => () => Promise.resolve()),
+}));
+
+const auth = jest.mocked(appAuth);
+
+describe('auth reducer', () => {
+  it('replaces the slice whole on logout', () => {
+    const signedIn = { isAuthenticated: true, isLoading: true, hasError: true };
+    expect(reducer(signedIn, { type: LOGOUT })).toEqual(initialState);
+  });
+});
+
+describe('loginDispatch', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('signs in and reports the push id 10 s later, not at once', async () => {
+    jest.useFakeTimers();
+    auth.authorizeRequest.mockResolvedValue({
+      accessToken: 'access-1',
+      accessTokenExpirationDate: '2030-01-01T00:00:00Z',
+      refreshToken: 'refresh-1',
+    });
+    const { store, dispatch, types } = await recordingStore();
+
+    await dispatch(loginDispatch());
+    expect(types()).toEqual(
+      expect.arrayContaining([
+        'auth/LOGIN_START',
+        'oauth/REQUEST_AUTHORIZE_SUCCESS',
+        'auth/LOGIN_SUCCESS',
+      ]),
+    );
+    expect(store.getState().persist.auth).toMatchObject({
+      isAuthenticated: true,
+      isLoading: false,
+    });
+
+    await jest.advanceTimersByTimeAsync(9999);
+    expect(saveDeviceInfo).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(saveDeviceInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the resident signed out when the provider page is cancelled', async () => {
+    auth.authorizeRequest.mockRejectedValue(new Error('cancelled'));
+    const { store, dispatch, types } = await recordingStore();
+
+    await dispatch(loginDispatch());
+    expect(types()).toContain('auth/LOGIN_FAILED');
+    expect(store.getState().persist.auth).toEqual({
+      isAuthenticated: false,
+      isLoading: false,
+      hasError: false,
+    });
+  });
+});
+
+describe('logoutDispatch', () => {
+  it('resets the saved slices in their fixed order, auth last', async () => {
+    const { store, dispatch, types, clear } = await recordingStore();
+    store.dispatch({ type: 'auth/LOGIN_SUCCESS' });
+    store.dispatch({
+      type: GET_EXISTING_USER_TOKEN_SUCCESS,
+      token: 'app-token',
+      expiryDetails: '2030-01-01T08:00:00+08:00',
+    });
+    clear();
+
+    dispatch(logoutDispatch());
+
+    expect(types()).toEqual([
+      'jwt/RESET_JWT_STATE',
+      'oauth/RESET_OAUTH_STATE',
+      'user/RESET_USER_STATE',
+      'billing/RESET_BILLING_STATE',
+      'cached_house/RESET_HOUSE_LIST',
+      'notification/RESET_PUSH',
+      'auth/LOGOUT',
+    ]);
+    const { persist } = store.getState();
+    expect(persist.jwt.jwtToken).toBe('');
+    expect(persist.auth.isAuthenticated).toBe(false);
+  });
+});
