@@ -1,7 +1,15 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import type { AppTokens } from './bearer';
 import { resetDatabase, type Db } from './db';
+import type { ExchangeCounter } from './routes/security';
 import { getSwitches, setForceUpdate, setMaintenance } from './store/switches';
+
+export interface AdminOptions {
+  db: Db;
+  appTokens: AppTokens;
+  exchanges: ExchangeCounter;
+}
 
 const switchBody = (extra: Record<string, object> = {}) =>
   ({
@@ -11,9 +19,19 @@ const switchBody = (extra: Record<string, object> = {}) =>
     properties: { on: { type: 'boolean' }, ...extra },
   }) as const;
 
+// Up to 30 days; a few seconds lets a test watch the app renew its token.
+const MAX_TTL_MS = 30 * 24 * 60 * 60 * 1000;
+
 /** Switches for tests and developers; mounted outside the API base path, without gateway keys. */
-export const adminRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db }) => {
-  const state = () => ({ switches: getSwitches(db) });
+export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (
+  app,
+  { db, appTokens, exchanges },
+) => {
+  const state = () => ({
+    switches: getSwitches(db),
+    appTokenTtlMs: appTokens.ttlMs,
+    exchanges: exchanges.snapshot(),
+  });
 
   app.get('/state', async () => state());
 
@@ -38,8 +56,28 @@ export const adminRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db }) =
     },
   );
 
+  app.post<{ Body: { ms: number } }>(
+    '/app-token-ttl',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['ms'],
+          additionalProperties: false,
+          properties: { ms: { type: 'integer', minimum: 1, maximum: MAX_TTL_MS } },
+        },
+      },
+    },
+    async (request) => {
+      appTokens.setTtlMs(request.body.ms);
+      return state();
+    },
+  );
+
   app.post('/reset', async () => {
     resetDatabase(db);
+    appTokens.resetTtl();
+    exchanges.reset();
     return state();
   });
 };

@@ -3,6 +3,10 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { idpStoreArea } from './idp/adapter';
+import { accountsArea } from './idp/accounts';
+import { residentsArea } from './store/residents';
+import { secretsArea } from './store/secrets';
 import { switchesArea } from './store/switches';
 
 export type Db = Database.Database;
@@ -10,14 +14,23 @@ export type Db = Database.Database;
 /** One backend area's tables: its schema (idempotent DDL) and the rows a fresh stack starts with. */
 export interface StoreArea {
   name: string;
-  /** Its tables, parents before children, so a reset can empty them in reverse. */
+  /**
+   * The tables a reset empties, parents before children, so it can empty them in reverse. An
+   * area whose tables are not listed keeps its rows across resets (keys, provider sessions).
+   */
   tables: readonly string[];
   schema: string;
   seed(db: Db): void;
 }
 
 /** New areas add themselves here; an existing database file gets their tables and seed on next open. */
-export const STORE_AREAS: readonly StoreArea[] = [switchesArea];
+export const STORE_AREAS: readonly StoreArea[] = [
+  secretsArea,
+  idpStoreArea,
+  accountsArea,
+  switchesArea,
+  residentsArea,
+];
 
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') {
@@ -49,7 +62,7 @@ function seedMissingAreas(db: Db): void {
   })();
 }
 
-/** Empties every area's tables and seeds them again. */
+/** Empties every area's listed tables and seeds them again. */
 export function resetDatabase(db: Db): void {
   db.transaction(() => {
     db.pragma('defer_foreign_keys = ON');

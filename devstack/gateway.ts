@@ -4,18 +4,19 @@ import type { onRequestAsyncHookHandler } from 'fastify';
 
 export const SOURCE = 'HAVENRY-APP';
 
-const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
+/** The form of a key or token that `isSameKey` compares against. */
+export const keyDigest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
 
 /**
  * Compares in constant time; hashing first keeps the key's length from showing in the timing too.
  */
 export function isSameKey(given: unknown, expectedDigest: Buffer): boolean {
-  return typeof given === 'string' && timingSafeEqual(digest(given), expectedDigest);
+  return typeof given === 'string' && timingSafeEqual(keyDigest(given), expectedDigest);
 }
 
 /** The API gateway's checks, run before any API route: the environment's key and the app's source. */
 export function gatewayCheck(gatewayKey: string): onRequestAsyncHookHandler {
-  const expected = digest(gatewayKey);
+  const expected = keyDigest(gatewayKey);
   return async (request, reply) => {
     if (!isSameKey(request.headers['x-gravitee-api-key'], expected)) {
       request.log.warn('gateway: missing or wrong API key');

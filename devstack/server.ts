@@ -1,16 +1,34 @@
 import { randomUUID } from 'node:crypto';
+import type { AddressInfo } from 'node:net';
 
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyPluginAsync,
+  type FastifyServerOptions,
+} from 'fastify';
 
 import { adminRoutes } from './admin';
+import { AppTokens, bearerCheck, isTokenRoute } from './bearer';
 import { openDatabase, type Db } from './db';
 import { gatewayCheck } from './gateway';
+import { buildIdp } from './idp/server';
 import { appRoutes } from './routes/app';
+import {
+  ExchangeCounter,
+  refuseEveryToken,
+  securityRoutes,
+  type SecurityOptions,
+  type VerifyProviderToken,
+} from './routes/security';
 import { readSettings, type EnvSource } from './settings';
+import { keptSecret, randomSecret } from './store/secrets';
+
+/** What every API route module is given. */
+export type ApiContext = SecurityOptions;
 
 /** Route modules of the backend areas, mounted under the API base path behind the gateway check. */
-const API_ROUTES = [appRoutes];
+const API_ROUTES: FastifyPluginAsync<ApiContext>[] = [appRoutes, securityRoutes];
 
 export interface ServerOptions {
   /** Source of the build settings and DEVSTACK_* variables; defaults to process.env. */
@@ -18,13 +36,28 @@ export interface ServerOptions {
   /** An open database to use (the caller closes it); otherwise the DEVSTACK_DB file is opened. */
   db?: Db;
   logger?: FastifyServerOptions['logger'];
+  /** Checks provider access tokens for the token exchange; without it every exchange is refused. */
+  verifyProviderToken?: VerifyProviderToken;
+  /** More route modules, mounted like those of API_ROUTES (tests add routes this way). */
+  extraRoutes?: FastifyPluginAsync<ApiContext>[];
 }
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1):\d+$/;
+const HOST = '127.0.0.1';
 
+/** The backend double alone; `buildStack` adds the identity provider its token exchange needs. */
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const settings = readSettings(options.env ?? process.env);
   const db = options.db ?? openDatabase(settings.dbFile);
+  const context: ApiContext = {
+    db,
+    appTokens: new AppTokens(
+      settings.appToken.secret ?? keptSecret(db, 'app-token-secret', randomSecret),
+      settings.appToken.ttlMs,
+    ),
+    exchanges: new ExchangeCounter(),
+    verifyProviderToken: options.verifyProviderToken ?? refuseEveryToken,
+  };
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -38,6 +71,17 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   app.addHook('onRequest', async (request, reply) => {
     reply.header('x-gravitee-transaction-id', request.id);
+  });
+
+  // Whoever registers a route on a token-bearing path, it answers only with a valid app token;
+  // route hooks run after the gateway check.
+  app.decorateRequest('resident', null);
+  const checkBearer = bearerCheck(db, context.appTokens);
+  app.addHook('onRoute', (route) => {
+    if (isTokenRoute(route.url, settings.basePath)) {
+      const own = route.onRequest ? [route.onRequest].flat() : [];
+      route.onRequest = [...own, checkBearer];
+    }
   });
 
   app.register(cors, {
@@ -57,8 +101,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(
     async (api) => {
       api.addHook('onRequest', gatewayCheck(settings.gatewayKey));
-      for (const routes of API_ROUTES) {
-        await api.register(routes, { db });
+      for (const routes of [...API_ROUTES, ...(options.extraRoutes ?? [])]) {
+        await api.register(routes, context);
       }
       // Unknown API paths meet the gateway check too, as behind a real gateway.
       api.setNotFoundHandler(async (request, reply) =>
@@ -68,20 +112,66 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     { prefix: settings.basePath },
   );
 
-  app.register(adminRoutes, { db, prefix: '/__admin' });
+  app.register(adminRoutes, { ...context, prefix: '/__admin' });
 
   return app;
 }
 
+export type StackOptions = Omit<ServerOptions, 'verifyProviderToken'>;
+
+export interface Stack {
+  api: FastifyInstance;
+  idp: FastifyInstance;
+  /** The issuer the app is built with, e.g. http://staging-idp.localhost:4011. */
+  issuer: string;
+  /** Starts both servers on 127.0.0.1 and gives their actual addresses (ports may be 0). */
+  listen(): Promise<{ apiUrl: string; idpUrl: string }>;
+  close(): Promise<void>;
+}
+
+/** The backend double and the identity provider over one database, in one process. */
+export function buildStack(options: StackOptions = {}): Stack {
+  const env = options.env ?? process.env;
+  const settings = readSettings(env);
+  const db = options.db ?? openDatabase(settings.dbFile);
+  const idp = buildIdp({ settings, db, logger: options.logger });
+  const api = buildServer({ ...options, env, db, verifyProviderToken: idp.verifyAccessToken });
+  const urlOf = (app: FastifyInstance) =>
+    `http://${HOST}:${(app.server.address() as AddressInfo).port}`;
+  return {
+    api,
+    idp: idp.app,
+    issuer: settings.idp.issuer,
+    async listen() {
+      await api.listen({ host: HOST, port: settings.port });
+      try {
+        await idp.app.listen({ host: HOST, port: settings.idp.port });
+      } catch (error) {
+        // A taken provider port must not leave the API running alone.
+        await api.close();
+        throw error;
+      }
+      return { apiUrl: urlOf(api), idpUrl: urlOf(idp.app) };
+    },
+    async close() {
+      await Promise.all([api.close(), idp.app.close()]);
+      if (!options.db) db.close();
+    },
+  };
+}
+
 async function main(): Promise<void> {
   const settings = readSettings();
-  const app = buildServer({ logger: { level: 'info' } });
+  const stack = buildStack({ logger: { level: 'info' } });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => void app.close());
+    process.once(signal, () => void stack.close());
   }
-  await app.listen({ host: '127.0.0.1', port: settings.port });
-  app.log.info(
+  await stack.listen();
+  stack.api.log.info(
     `environment ${settings.env}: API under ${settings.basePath || '/'}, switches under /__admin`,
+  );
+  stack.idp.log.info(
+    `identity provider: issuer ${settings.idp.issuer}, client ${settings.idp.clientId}`,
   );
 }
 

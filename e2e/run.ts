@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import { E2E } from './support/env';
 import { startWebServer } from '../scripts/serve-web';
-import { buildServer } from '../devstack/server';
+import { buildStack } from '../devstack/server';
 
 const root = path.resolve(__dirname, '..');
 
@@ -39,8 +39,8 @@ async function main() {
     DEVSTACK_API_PORT: String(E2E.apiPort),
     DEVSTACK_DB: path.join(dataDir, 'devstack.sqlite'),
   };
-  const api = buildServer({ env });
-  await api.listen({ host: '127.0.0.1', port: E2E.apiPort });
+  const stack = buildStack({ env });
+  await stack.listen();
   const web = await startWebServer({ dir: path.join(root, E2E.buildDir), port: E2E.webPort });
 
   const filter = process.argv.slice(2);
@@ -63,7 +63,7 @@ async function main() {
   });
 
   await web.close();
-  await api.close();
+  await stack.close();
   rmSync(dataDir, { recursive: true, force: true });
   process.exitCode = code;
 }

@@ -23,11 +23,13 @@ const api = {
 };
 
 describe('admin switches', () => {
-  it('starts from the seed: both switches off', async () => {
+  it('starts from the seed: both switches off, no exchanges, hour-long app tokens', async () => {
     const res = await admin('/state');
     assert.equal(res.statusCode, 200);
     assert.deepEqual(res.json(), {
       switches: { maintenance: { on: false, endDate: null }, forceUpdate: { on: false } },
+      appTokenTtlMs: 3_600_000,
+      exchanges: { byResident: {}, unknown: 0, refused: 0 },
     });
   });
 
@@ -50,14 +52,16 @@ describe('admin switches', () => {
     assert.equal((await api.checkVersion()).json().forceUpdateStatus, 'N');
   });
 
-  it('resets both switches to the seed', async () => {
+  it('resets both switches and the app-token lifetime to the seed', async () => {
     await admin('/maintenance', { on: true });
     await admin('/update', { on: true });
+    assert.equal((await admin('/app-token-ttl', { ms: 2000 })).json().appTokenTtlMs, 2000);
     const res = await stack.app.inject({ method: 'POST', url: '/__admin/reset' });
     assert.deepEqual(res.json().switches, {
       maintenance: { on: false, endDate: null },
       forceUpdate: { on: false },
     });
+    assert.equal(res.json().appTokenTtlMs, 3_600_000);
     assert.equal((await api.maintenance()).statusCode, 200);
   });
 

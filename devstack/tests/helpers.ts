@@ -1,6 +1,8 @@
+import type { FastifyPluginAsync } from 'fastify';
+
 import { DEFAULTS } from '../../config/buildSettings';
 import { openDatabase } from '../db';
-import { buildServer } from '../server';
+import { buildServer, buildStack, type ApiContext } from '../server';
 import type { EnvSource } from '../settings';
 
 const decode = (base64: string) => Buffer.from(base64, 'base64').toString('utf8');
@@ -12,20 +14,74 @@ export const KEYS = {
   PRD: decode(DEFAULTS.prdKey),
 };
 
+/** The app's client id in SIT and PRE with the default build settings. */
+export const CLIENT_ID = DEFAULTS.stagingClientId;
+export const CSRF_TOKEN = DEFAULTS.userInfoCsrfToken;
+/** An application-token secret the tests know, to forge tokens with it or without it. */
+export const APP_TOKEN_SECRET = 'tests-app-token-secret-0123456789abcdef';
+
 export const apiHeaders = (key: string = KEYS.SIT) => ({
   'x-gravitee-api-key': key,
   source: 'HAVENRY-APP',
 });
 
-/** A server over a fresh in-memory database; `env` stands in for process.env. */
-export function startStack(env: EnvSource = {}) {
+/** Every header the app's token exchange sends, with the provider's access token. */
+export const exchangeHeaders = (accessToken?: string): Record<string, string> => ({
+  ...(accessToken === undefined ? {} : { authorization: `Bearer ${accessToken}` }),
+  accept: 'application/json',
+  ...apiHeaders(),
+  'content-type': 'application/json;charset=UTF-8',
+});
+
+export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * A server over a fresh in-memory database; `env` stands in for process.env. `extraRoutes` are
+ * mounted as the backend's own route modules are.
+ */
+export function startStack(
+  env: EnvSource = {},
+  extraRoutes: FastifyPluginAsync<ApiContext>[] = [],
+) {
   const db = openDatabase(':memory:');
-  const app = buildServer({ env, db });
+  const app = buildServer({ env, db, extraRoutes });
   return {
     app,
     db,
     async close() {
       await app.close();
+      db.close();
+    },
+  };
+}
+
+/**
+ * The backend and the identity provider over a fresh in-memory database, both listening on free
+ * ports (the issuer stays the one the app is built with).
+ */
+export async function startFullStack(
+  env: EnvSource = {},
+  extraRoutes: FastifyPluginAsync<ApiContext>[] = [],
+) {
+  const db = openDatabase(':memory:');
+  const stack = buildStack({
+    env: {
+      DEVSTACK_API_PORT: '0',
+      DEVSTACK_IDP_PORT: '0',
+      DEVSTACK_APP_TOKEN_SECRET: APP_TOKEN_SECRET,
+      ...env,
+    },
+    db,
+    extraRoutes,
+  });
+  const { idpUrl } = await stack.listen();
+  return {
+    ...stack,
+    app: stack.api,
+    db,
+    idpUrl,
+    async close() {
+      await stack.close();
       db.close();
     },
   };

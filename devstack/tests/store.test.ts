@@ -5,6 +5,10 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import { openDatabase, resetDatabase } from '../db';
+import { accountBySub, setDisplayName, signIn } from '../idp/accounts';
+import { SqliteAdapter } from '../idp/adapter';
+import { personByLogin } from '../people';
+import { keptSecret } from '../store/secrets';
 import { getSwitches, setForceUpdate, setMaintenance } from '../store/switches';
 import { apiHeaders, startStack } from './helpers';
 
@@ -28,6 +32,51 @@ describe('storage', () => {
       assert.deepEqual(getSwitches(stack.db).maintenance, { on: true, endDate });
     } finally {
       await stack.close();
+    }
+  });
+
+  it('puts names back on reset, but keeps keys and provider sessions', async () => {
+    const db = openDatabase(':memory:');
+    try {
+      const aisyah = personByLogin('aisyah');
+      setDisplayName(db, aisyah.sub, 'Cik Aisyah');
+      const key = keptSecret(db, 'test-key', () => 'first');
+      const sessions = new SqliteAdapter(db, 'Session');
+      await sessions.upsert('s1', { uid: 'u1', accountId: aisyah.sub }, 60);
+
+      resetDatabase(db);
+      assert.equal(accountBySub(db, aisyah.sub)?.name, 'Aisyah Rahman');
+      assert.equal(
+        keptSecret(db, 'test-key', () => 'second'),
+        key,
+      );
+      assert.deepEqual(await sessions.findByUid('u1'), { uid: 'u1', accountId: aisyah.sub });
+      // The seed's passwords still sign in after a reseed.
+      assert.equal(signIn(db, 'aisyah', aisyah.password)?.sub, aisyah.sub);
+    } finally {
+      db.close();
+    }
+  });
+
+  it('keeps provider rows until they expire, and drops a revoked grant with its tokens', async () => {
+    const db = openDatabase(':memory:');
+    try {
+      const accessTokens = new SqliteAdapter(db, 'AccessToken');
+      const refreshTokens = new SqliteAdapter(db, 'RefreshToken');
+      await accessTokens.upsert('short', { grantId: 'g1' }, -1);
+      await accessTokens.upsert('a1', { grantId: 'g1' }, 60);
+      await refreshTokens.upsert('r1', { grantId: 'g1' }, 60);
+      await refreshTokens.upsert('r2', { grantId: 'g2' }, 60);
+      assert.equal(await accessTokens.find('short'), undefined);
+      await refreshTokens.consume('r1');
+      assert.equal(typeof (await refreshTokens.find('r1'))?.consumed, 'number');
+
+      await refreshTokens.revokeByGrantId('g1');
+      assert.equal(await accessTokens.find('a1'), undefined);
+      assert.equal(await refreshTokens.find('r1'), undefined);
+      assert.deepEqual(await refreshTokens.find('r2'), { grantId: 'g2' });
+    } finally {
+      db.close();
     }
   });
 

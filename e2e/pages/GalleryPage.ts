@@ -19,10 +19,12 @@ export class GalleryPage {
 
   /** Pictures inside a section that the browser could not load (or has not decoded). */
   async brokenPictures(section: Locator): Promise<string[]> {
-    return section.locator('img').evaluateAll((images) =>
-      (images as HTMLImageElement[])
-        .filter((image) => !image.complete || image.naturalWidth === 0)
-        .map((image) => image.src),
-    );
+    return section
+      .locator('img')
+      .evaluateAll((images) =>
+        (images as HTMLImageElement[])
+          .filter((image) => !image.complete || image.naturalWidth === 0)
+          .map((image) => image.src),
+      );
   }
 }

@@ -10,9 +10,17 @@ async function admin(path: string, body?: unknown): Promise<unknown> {
   return response.json();
 }
 
+export interface DevstackState {
+  appTokenTtlMs: number;
+  exchanges: { byResident: Record<string, number>; unknown: number; refused: number };
+}
+
 /** Switches of the local backend double. */
 export const devstack = {
   reset: () => admin('/reset', {}),
   maintenance: (on: boolean, endDate?: string) => admin('/maintenance', { on, endDate }),
   forceUpdate: (on: boolean) => admin('/update', { on }),
+  /** Lifetime of the application tokens the backend issues from now on. */
+  appTokenTtl: (ms: number) => admin('/app-token-ttl', { ms }),
+  state: () => admin('/state') as Promise<DevstackState>,
 };

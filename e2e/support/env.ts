@@ -1,6 +1,7 @@
 /** Where the end-to-end stack lives; apart from the ports `npm run app` uses, so both can run. */
 export const E2E = {
   apiPort: Number(process.env.E2E_API_PORT ?? 4110),
+  idpPort: Number(process.env.E2E_IDP_PORT ?? 4111),
   webPort: Number(process.env.E2E_WEB_PORT ?? 8180),
   buildDir: process.env.E2E_BUILD_DIR ?? 'dist-e2e',
   /** Screenshots and other artefacts of a run. */
@@ -15,6 +16,7 @@ export const E2E = {
   get buildEnv(): Record<string, string> {
     return {
       HAVENRY_API_HOSTNAME: `http://api.localhost:${this.apiPort}/havenry`,
+      HAVENRY_IDP_HOSTNAME: `http://idp.localhost:${this.idpPort}`,
       HAVENRY_DEV_GALLERY: '1',
     };
   },
