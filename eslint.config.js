@@ -19,6 +19,14 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['dist/*', 'web-build/*', 'devstack/data/*', 'test-results/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'scripts/tmp/*',
+      'web-build/*',
+      'devstack/data/*',
+      'test-results/*',
+      'coverage/*',
+    ],
   },
 ]);
