@@ -1,0 +1,145 @@
+import { getStateFromPath } from '@react-navigation/native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { buildLinking } from './linking';
+import RootNavigator, { focusedRouteName } from './RootNavigator';
+import { checkHouseCacheV2 } from '../../features/houses/houseCacheSlice';
+import { USER_AUTHORIZATION, userAuthorization } from '../../features/identity/jwtSlice';
+import {
+  eventOnClick,
+  initialize,
+  removeEventListener,
+} from '../../features/notifications/pushService';
+import { memoryStorage } from '../../test/memoryStorage';
+import { APP_INITIALIZING_COMPLETED } from '../appSlice';
+import { navigate, navigationRef } from '../navigationRef';
+import { makeStore } from '../store';
+
+const steps: string[] = [];
+
+jest.mock('../../features/identity/jwtSlice', () => ({
+  __esModule: true,
+  ...jest.requireActual('../../features/identity/jwtSlice'),
+  userAuthorization: jest.fn(),
+}));
+jest.mock('../../features/houses/houseCacheSlice', () => ({
+  __esModule: true,
+  ...jest.requireActual('../../features/houses/houseCacheSlice'),
+  checkHouseCacheV2: jest.fn(() => () => {
+    steps.push('checkHouseCacheV2');
+  }),
+}));
+jest.mock('../../features/notifications/pushService', () => ({
+  initialize: jest.fn(() => steps.push('initialize')),
+  removeEventListener: jest.fn(() => steps.push('removeEventListener')),
+  eventOnClick: jest.fn(() => () => {
+    steps.push('eventOnClick');
+  }),
+  saveDeviceInfo: jest.fn(() => async () => undefined),
+}));
+
+/** Authorisation that stays in flight until the test lets it end. */
+let endAuthorization: () => void = () => undefined;
+
+function renderShell({ signedIn }: { signedIn: boolean }) {
+  const { store } = makeStore({ storage: memoryStorage(), restoreTimeout: 0 });
+  if (signedIn) store.dispatch({ type: 'auth/LOGIN_SUCCESS' });
+  store.dispatch({ type: APP_INITIALIZING_COMPLETED });
+  // Installed before rendering, so the views dispatch through it.
+  const navigationTypes: string[] = [];
+  const dispatch = store.dispatch;
+  jest.spyOn(store, 'dispatch').mockImplementation(((action: { type?: string }) => {
+    if (action.type?.startsWith('navigation/')) navigationTypes.push(action.type);
+    return dispatch(action);
+  }) as typeof store.dispatch);
+  const view = render(
+    <Provider store={store}>
+      <RootNavigator />
+    </Provider>,
+  );
+  return { store, view, navigationTypes };
+}
+
+beforeEach(() => {
+  steps.length = 0;
+  jest.mocked(userAuthorization).mockImplementation(() => async (dispatch) => {
+    steps.push('userAuthorization');
+    dispatch({ type: USER_AUTHORIZATION });
+    await new Promise<void>((resolve) => {
+      endAuthorization = () => {
+        dispatch({ type: 'jwt/USER_AUTHORIZATION_SUCCESS' });
+        resolve();
+      };
+    });
+  });
+
+  jest.mocked(initialize).mockClear();
+  jest.mocked(eventOnClick).mockClear();
+  jest.mocked(checkHouseCacheV2).mockClear();
+  jest.mocked(removeEventListener).mockClear();
+});
+
+describe('RootNavigator', () => {
+  it('opens the tabs for a signed-in resident: loading view while authorising, then House selected', async () => {
+    renderShell({ signedIn: true });
+
+    expect(await screen.findByTestId('loading-view')).toBeOnTheScreen();
+    // The notification handler goes in at once; the house list waits for authorisation.
+    expect(steps).toEqual(['initialize', 'userAuthorization', 'eventOnClick']);
+
+    await act(async () => endAuthorization());
+    await waitFor(() => expect(steps).toContain('checkHouseCacheV2'));
+    expect(await screen.findByTestId('tab-House')).toBeSelected();
+  });
+
+  it('records route changes: a new route sets both fields, the same route only the screen state', async () => {
+    const { store, navigationTypes: types } = renderShell({ signedIn: true });
+    await screen.findByTestId('loading-view');
+    await act(async () => endAuthorization());
+    await screen.findByTestId('tab-House');
+    types.length = 0;
+
+    await act(async () => navigate('Announcement'));
+    expect(types).toEqual(['navigation/SET_SCREEN_STATE', 'navigation/SET_ACTIVE_SCREEN']);
+    expect(store.getState().navigation).toEqual({
+      activeScreen: 'Announcement',
+      screenState: 'Announcement',
+    });
+
+    types.length = 0;
+    await act(async () => navigationRef.setParams({ page: 2 } as never));
+    expect(types).toEqual(['navigation/SET_SCREEN_STATE']);
+  });
+
+  it('shows the welcome screen to a signed-out user, and swaps to it on logout', async () => {
+    const signedOut = renderShell({ signedIn: false });
+    expect(await screen.findByTestId('welcome-screen')).toBeOnTheScreen();
+    signedOut.view.unmount();
+
+    const { store } = renderShell({ signedIn: true });
+    await screen.findByTestId('loading-view');
+    await act(async () => endAuthorization());
+    await screen.findByTestId('tab-House');
+    act(() => {
+      store.dispatch({ type: 'auth/LOGOUT' });
+    });
+    expect(await screen.findByTestId('welcome-screen')).toBeOnTheScreen();
+    expect(removeEventListener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('deep links', () => {
+  const { config } = buildLinking();
+
+  it('opens the inbox tab for "main-inbox"', () => {
+    expect(focusedRouteName(getStateFromPath('main-inbox', config))).toBe('Inbox');
+  });
+
+  it('opens one message with the two path segments as title and body', () => {
+    const state = getStateFromPath('inbox/Bill Ready/Your bill', config);
+    const route = state?.routes[state.routes.length - 1];
+    expect(route?.name).toBe('InboxDetails');
+    expect(route?.params).toEqual({ title: 'Bill Ready', body: 'Your bill' });
+  });
+});
