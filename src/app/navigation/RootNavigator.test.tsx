@@ -49,8 +49,10 @@ function renderShell({ signedIn }: { signedIn: boolean }) {
   // Installed before rendering, so the views dispatch through it.
   const navigationTypes: string[] = [];
   const dispatch = store.dispatch;
-  jest.spyOn(store, 'dispatch').mockImplementation(((action: { type?: string }) => {
-    if (action.type?.startsWith('navigation/')) navigationTypes.push(action.type);
+  jest.spyOn(store, 'dispatch').mockImplementation(((action: { type: string }) => {
+    if (typeof action === 'object' && action.type.startsWith('navigation/')) {
+      navigationTypes.push(action.type);
+    }
     return dispatch(action);
   }) as typeof store.dispatch);
   const view = render(
