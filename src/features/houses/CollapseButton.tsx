@@ -1,0 +1,31 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { PropertyGroup } from './types';
+import { theme } from '../../ui/theme';
+
+export interface CollapseButtonProps {
+  item: PropertyGroup;
+  expand: boolean;
+  setExpand: (expand: boolean) => void;
+}
+
+/** Expands or collapses a house card; a property with one unit has nothing to expand. */
+export default function CollapseButton({ item, expand, setExpand }: CollapseButtonProps) {
+  if (item.content.length <= 1) return null;
+  const caption = expand ? 'Hide' : 'See All Houses';
+  return (
+    <Pressable
+      onPress={() => setExpand(!expand)}
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      style={styles.button}
+      testID="collapse-button"
+    >
+      <Text style={[theme.text.buttonText, theme.text.center]}>{caption}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingVertical: 10 },
+});

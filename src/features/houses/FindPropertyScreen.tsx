@@ -1,0 +1,69 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+
+import { getCommunity } from './communitySlice';
+import PropertyList from './PropertyList';
+import SearchHeader from './SearchHeader';
+import type { PropertyRecord } from './types';
+import { setCommunityId } from './verificationSlice';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import type { MainStackParamList } from '../../app/navigation/routes';
+import LoadingView from '../../app/LoadingView';
+import StatusPage from '../../app/StatusPage';
+import Container from '../../ui/widgets/Container';
+import ListSeparator from '../../ui/widgets/ListSeparator';
+import { analyticLog } from '../analytics/analyticLog';
+
+/** Step one of adding a house: pick the community by name. */
+export default function FindPropertyScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const dispatch = useAppDispatch();
+  const community = useAppSelector((state) => state.onboarding.community);
+  const [searchText, setSearchText] = useState('');
+
+  useEffect(() => {
+    void dispatch(getCommunity(''));
+  }, [dispatch]);
+
+  // Every change searches at once; the last answer to arrive fills the list.
+  const search = (text: string) => {
+    setSearchText(text);
+    void dispatch(getCommunity(text));
+  };
+
+  const choose = (property: PropertyRecord) => {
+    dispatch(setCommunityId(property.propertyId));
+    navigation.navigate('VerifyPhoneNo');
+    void analyticLog({ id: 'R03', communityId: property.propertyId });
+  };
+
+  if (community.hasError) {
+    return (
+      <StatusPage
+        isBack
+        onPressBack={navigation.goBack}
+        onPress={() => void dispatch(getCommunity(searchText))}
+      />
+    );
+  }
+
+  return (
+    <Container>
+      <SearchHeader
+        placeholder="Search for community"
+        value={searchText}
+        onChangeText={search}
+        onPress={() => search('')}
+        onBack={navigation.goBack}
+        testID="find-property-search"
+      />
+      {searchText === '' && <ListSeparator caption="All Community" />}
+      {community.isLoading ? (
+        <LoadingView />
+      ) : (
+        <PropertyList community={community} onSelect={choose} />
+      )}
+    </Container>
+  );
+}

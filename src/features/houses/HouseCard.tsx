@@ -1,0 +1,87 @@
+import { useFocusEffect, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { handOffUnitToBilling } from './billingHandOff';
+import CollapseButton from './CollapseButton';
+import { getHouseListV2 } from './houseCacheSlice';
+import { MultipleHouseList, SingleHouseList } from './HouseLists';
+import { isLandedProperty, type PropertyGroup, type UnitSummary } from './types';
+import { useAppDispatch } from '../../app/hooks';
+import type { MainStackParamList } from '../../app/navigation/routes';
+import { theme } from '../../ui/theme';
+import Card from '../../ui/widgets/Card';
+import { analyticLog } from '../analytics/analyticLog';
+
+const LANDED_ICON = require('../../assets/icon-landed.png');
+const HIGHRISE_ICON = require('../../assets/icon-highrise.png');
+
+/** The picture of a property, chosen by the type of its first unit. */
+export const propertyIcon = (item: PropertyGroup) =>
+  isLandedProperty(item.content[0]?.propertyType) ? LANDED_ICON : HIGHRISE_ICON;
+
+export interface HouseCardProps {
+  item: PropertyGroup;
+  navigation: Pick<NavigationProp<MainStackParamList>, 'navigate'>;
+}
+
+/** One property with its units and what each owes. */
+export default function HouseCard({ item, navigation }: HouseCardProps) {
+  const dispatch = useAppDispatch();
+  const [expand, setExpand] = useState(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      setExpand(false);
+    }, []),
+  );
+
+  // The overview shows the unit's bills from a fresh list, so the list is fetched and handed to
+  // billing first; a failed fetch still opens the overview on what the cache holds.
+  const openOverview = async ({ unitId }: UnitSummary) => {
+    await dispatch(getHouseListV2());
+    await dispatch(handOffUnitToBilling(unitId));
+    navigation.navigate('Overview', { unitId });
+    void analyticLog({ id: 'P02' });
+  };
+  const onPress = (unit: UnitSummary) => void openOverview(unit);
+
+  return (
+    <Card style={theme.card.basicContainer} testID="house-card">
+      <View style={theme.list.propertyContainer}>
+        <Image
+          source={propertyIcon(item)}
+          style={theme.image.property}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          testID="house-card-icon"
+        />
+        <Text style={[theme.text.blackHeadingBold, styles.name]} testID="house-card-name">
+          {item.propertyName}
+        </Text>
+      </View>
+      <View style={theme.card.listContainer}>
+        <Text style={theme.text.darkGreyCaptionRegular}>House No</Text>
+        <Text style={theme.text.darkGreyCaptionRegular}>Outstanding Amount</Text>
+      </View>
+      {expand ? (
+        item.content.map((unit, index) => (
+          <MultipleHouseList
+            key={unit.unitId}
+            item={item}
+            index={index}
+            data={unit}
+            onPress={onPress}
+          />
+        ))
+      ) : (
+        <SingleHouseList item={item} onPress={onPress} />
+      )}
+      <CollapseButton item={item} expand={expand} setExpand={setExpand} />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  name: { flexShrink: 1, marginLeft: 10 },
+});

@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PropertyGroup, UnitSummary } from './types';
+import { theme } from '../../ui/theme';
+import RightArrow from '../../ui/widgets/RightArrow';
+import { toPriceFormat } from '../billing/formatters';
+
+/** Runs when a unit row is tapped, with the unit as the card held it at that moment. */
+export type UnitPressHandler = (unit: UnitSummary) => void;
+
+function UnitRow({ unit, onPress }: { unit: UnitSummary; onPress: UnitPressHandler }) {
+  return (
+    <Pressable
+      onPress={() => onPress(unit)}
+      accessibilityRole="button"
+      accessibilityLabel={unit.unitName}
+      style={theme.card.listContainer}
+      testID={`unit-row-${unit.unitId}`}
+    >
+      <Text style={[theme.text.blackBodyRegular, styles.name]}>{unit.unitName}</Text>
+      <View style={theme.common.flexRow}>
+        <Text style={[theme.text.blackBodyBold, styles.amount]}>
+          {`RM ${toPriceFormat(unit.outstandingAmount)}`}
+        </Text>
+        <RightArrow />
+      </View>
+    </Pressable>
+  );
+}
+
+export interface SingleHouseListProps {
+  item: PropertyGroup;
+  onPress: UnitPressHandler;
+}
+
+/** A collapsed card: only the group's first unit. */
+export function SingleHouseList({ item, onPress }: SingleHouseListProps) {
+  const first = item.content[0];
+  if (!first) return null;
+  return <UnitRow unit={first} onPress={onPress} />;
+}
+
+export interface MultipleHouseListProps {
+  item: PropertyGroup;
+  index: number;
+  data: UnitSummary;
+  onPress: UnitPressHandler;
+}
+
+/** One row of an expanded card; every row but the group's last has a line under it. */
+export function MultipleHouseList({ item, index, data, onPress }: MultipleHouseListProps) {
+  return (
+    <View>
+      <UnitRow unit={data} onPress={onPress} />
+      {index < item.content.length - 1 && (
+        <View style={theme.list.border} testID="unit-row-separator" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  name: { flexShrink: 1, lineHeight: 25 },
+  amount: { lineHeight: 25, marginRight: 8 },
+});

@@ -1,0 +1,88 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useLayoutEffect, useState } from 'react';
+import { ScrollView } from 'react-native';
+
+import { getHouseProfile } from './houseInfoSlice';
+import HouseProfileListContent, { type ProfileRowDescription } from './HouseProfileListContent';
+import PropertyNameHeader from './PropertyNameHeader';
+import type { Identifier } from './types';
+import BackHeader from '../../app/BackHeader';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import LoadingView from '../../app/LoadingView';
+import type { MainStackParamList } from '../../app/navigation/routes';
+import StatusPage from '../../app/StatusPage';
+import Container from '../../ui/widgets/Container';
+import ListSeparator from '../../ui/widgets/ListSeparator';
+import { Disclaimer } from '../billing/Disclaimer';
+
+export interface HouseProfileParams {
+  unitId: Identifier;
+  unitName: string;
+  propertyName: string;
+}
+
+export const PROFILE_DISCLAIMER =
+  'If you would like to update your house profile, kindly contact your admin to update your details.';
+
+/** A house's profile as the administration keeps it; the resident may change the billing email. */
+export default function HouseProfileScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const route = useRoute<RouteProp<MainStackParamList, 'HouseProfile'>>();
+  const { unitId, unitName, propertyName } = route.params as unknown as HouseProfileParams;
+  const dispatch = useAppDispatch();
+  const { isLoading, hasError, profileLists } = useAppSelector((state) => state.house.information);
+
+  const [email, setEmail] = useState(profileLists.email ?? '');
+  // Every newly stored profile brings its address back, undoing whatever was typed.
+  const [shownProfile, setShownProfile] = useState(profileLists);
+  if (shownProfile !== profileLists) {
+    setShownProfile(profileLists);
+    setEmail(profileLists.email ?? '');
+  }
+
+  // Before the first paint: the stored profile may be another house's, so it must never show.
+  useLayoutEffect(() => {
+    void dispatch(getHouseProfile(unitId));
+  }, [dispatch, unitId]);
+
+  if (hasError) {
+    return (
+      <StatusPage
+        isBack
+        onPressBack={navigation.goBack}
+        onPress={() => void dispatch(getHouseProfile(unitId))}
+      />
+    );
+  }
+
+  const rows: ProfileRowDescription[] = [
+    { kind: 'name', caption: 'Resident Name', value: profileLists.name ?? '' },
+    { kind: 'email', caption: 'Billing Email Address' },
+    { kind: 'mobile', caption: 'Contact Number', value: profileLists.mobile ?? '' },
+  ];
+
+  return (
+    <Container>
+      <BackHeader onPress={navigation.goBack} />
+      <PropertyNameHeader unitName={unitName} propertyName={propertyName} />
+      {isLoading ? (
+        <LoadingView />
+      ) : (
+        <ScrollView keyboardShouldPersistTaps="handled" testID="house-profile">
+          <ListSeparator caption="HOUSE PROFILE" />
+          {rows.map((row) => (
+            <HouseProfileListContent
+              key={row.kind}
+              row={row}
+              email={email}
+              setEmail={setEmail}
+              unitId={unitId}
+            />
+          ))}
+          <Disclaimer isPadding content={PROFILE_DISCLAIMER} />
+        </ScrollView>
+      )}
+    </Container>
+  );
+}

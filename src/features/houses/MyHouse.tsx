@@ -1,0 +1,37 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { MainStackParamList } from '../../app/navigation/routes';
+import { theme } from '../../ui/theme';
+import { analyticLog } from '../analytics/analyticLog';
+
+/** The "My Community" heading with the way into the add-house flow. */
+export default function MyHouse() {
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+
+  const addHouse = () => {
+    navigation.navigate('FindProperty');
+    void analyticLog({ id: 'R02' });
+  };
+
+  return (
+    <View style={[theme.header.flexTitle, styles.row]}>
+      <Text style={theme.text.blackSubheaderBold} accessibilityRole="header">
+        My Community
+      </Text>
+      <Pressable
+        onPress={addHouse}
+        accessibilityRole="button"
+        accessibilityLabel="Add House"
+        testID="add-house"
+      >
+        <Text style={theme.text.buttonText}>+ Add House</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'center', paddingHorizontal: 15 },
+});

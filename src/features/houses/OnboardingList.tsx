@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { AddHouseState } from './addHouseSlice';
+import type { FoundUnit } from './types';
+import { colors, theme } from '../../ui/theme';
+import { Disclaimer } from '../billing/Disclaimer';
+
+// Not in the shared colour table yet; the badge of a unit already on the profile.
+const STATUS_BADGE_GREY = '#EEEEEE';
+
+export const ALL_HOUSES_ADDED = 'You’ve added all the houses in this community to your profile';
+
+export interface OnboardingListProps {
+  house: AddHouseState;
+}
+
+function Row({ caption, children }: { caption: string; children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <Text style={theme.text.darkGreyCaptionRegular}>{caption}</Text>
+      {children}
+    </View>
+  );
+}
+
+function StatusBadge({ status, testID }: { status: string; testID: string }) {
+  // Only the exact text is green; `hasNew` counts any status containing "New".
+  const isNew = status === 'New';
+  return (
+    <View style={[styles.badge, isNew ? styles.badgeNew : styles.badgeOther]} testID={testID}>
+      <Text style={isNew ? theme.text.greenCaption : theme.text.darkGreyCaptionBold}>{status}</Text>
+    </View>
+  );
+}
+
+function UnitRow({ unit, isLast }: { unit: FoundUnit; isLast: boolean }) {
+  return (
+    <View style={isLast ? null : theme.list.borderLine} testID={`onboarding-unit-${unit.unitId}`}>
+      <View style={styles.unitName}>
+        <Text style={theme.text.blackBodyBold}>{unit.unitName}</Text>
+        <StatusBadge status={unit.unitAddStatus} testID={`onboarding-status-${unit.unitId}`} />
+      </View>
+      <Text style={theme.text.darkGreyDescriptionRegular}>{unit.unitAddress2}</Text>
+    </View>
+  );
+}
+
+/** What the community has on record for the verified number. */
+export default function OnboardingList({ house }: OnboardingListProps) {
+  return (
+    <View style={theme.common.paddingHorizontalContainer} testID="onboarding-list">
+      <Row caption="Owner/Tenant">
+        <Text style={theme.text.blackBodyRegular}>{house.ownerName}</Text>
+      </Row>
+      <Row caption="Unit Number">
+        {house.lists.map((unit, index) => (
+          <UnitRow
+            key={`${unit.unitId}-${index}`}
+            unit={unit}
+            isLast={index === house.lists.length - 1}
+          />
+        ))}
+      </Row>
+      <Row caption="Community">
+        <Text style={theme.text.blackBodyRegular}>{house.communityName}</Text>
+      </Row>
+      <Row caption="Mobile Number">
+        <Text style={theme.text.blackBodyRegular}>{house.mobileNumber}</Text>
+      </Row>
+      {!house.hasNew && <Disclaimer content={ALL_HOUSES_ADDED} testID="all-houses-added" />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { marginBottom: 16 },
+  unitName: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  badge: { borderRadius: 5, paddingHorizontal: 8, paddingVertical: 2, marginLeft: 8 },
+  badgeNew: { backgroundColor: colors.labelBackground },
+  badgeOther: { backgroundColor: STATUS_BADGE_GREY },
+});

@@ -1,0 +1,90 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { addHouse } from './addHouseSlice';
+import { backToHome } from './backToHome';
+import OnboardingList from './OnboardingList';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import type { MainStackParamList } from '../../app/navigation/routes';
+import StatusPage from '../../app/StatusPage';
+import { colors, theme } from '../../ui/theme';
+import ArrowHeader from '../../ui/widgets/ArrowHeader';
+import Container from '../../ui/widgets/Container';
+import PrimaryButton from '../../ui/widgets/PrimaryButton';
+import { analyticLog } from '../analytics/analyticLog';
+
+const SUCCESS_PICTURE = require('../../assets/add-house-success.png');
+
+/** Last step: what the community has on record for the number, and adding it to the profile. */
+export default function RegisterOwnerScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const dispatch = useAppDispatch();
+  const house = useAppSelector((state) => state.onboarding.house);
+
+  // Also the error page's retry, so a failed lookup or add can be tried again from here.
+  const proceed = () => {
+    if (house.hasNew) {
+      void dispatch(addHouse());
+    } else {
+      backToHome(navigation);
+      void analyticLog({ id: 'R05' });
+    }
+  };
+
+  if (house.hasError) {
+    return <StatusPage isBack onPressBack={navigation.goBack} onPress={proceed} />;
+  }
+
+  const caption = house.hasNew ? 'Proceed' : 'Back to Home';
+
+  return (
+    <Container>
+      <ArrowHeader
+        isHeadline
+        upperText="Success! Here are your details"
+        onBack={navigation.goBack}
+        backTestID="register-owner-back"
+      />
+      <ScrollView style={styles.scroll}>
+        <Image
+          source={SUCCESS_PICTURE}
+          style={theme.image.registerHouse}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          testID="register-owner-picture"
+        />
+        <OnboardingList house={house} />
+      </ScrollView>
+      <View style={styles.bottom}>
+        <PrimaryButton
+          // The spinner stands in for the caption while a request runs.
+          content={house.isLoading ? '' : caption}
+          accessibilityLabel={house.isLoading ? 'Loading' : caption}
+          onPress={proceed}
+          testID="register-owner-submit"
+        />
+        {house.isLoading && (
+          <View style={styles.spinner} pointerEvents="none">
+            <ActivityIndicator size="small" color={colors.white} testID="register-owner-loading" />
+          </View>
+        )}
+      </View>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  bottom: { paddingTop: 10 },
+  // Over the button's 50-point box, which is the top of this block.
+  spinner: {
+    position: 'absolute',
+    top: 10,
+    left: 0,
+    right: 0,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors, theme } from '../../ui/theme';
+
+export interface UpdateEmailProps {
+  isEdit: boolean;
+  email: string;
+  setEmail: (email: string) => void;
+  /** The Edit/Save button. */
+  handleClick: () => void;
+}
+
+/** The billing email field, editable only after "Edit". */
+export default function UpdateEmail({ isEdit, email, setEmail, handleClick }: UpdateEmailProps) {
+  const caption = isEdit ? 'Save' : 'Edit';
+  return (
+    <View>
+      <TextInput
+        value={email}
+        onChangeText={setEmail}
+        editable={isEdit}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        multiline={false}
+        style={[
+          isEdit ? theme.textinput.editable : theme.textinput.noneditable,
+          theme.text.blackBodyRegular,
+          styles.input,
+        ]}
+        accessibilityLabel="Billing Email Address"
+        testID="billing-email-input"
+      />
+      <View style={theme.button.buttonInTextInput}>
+        <Pressable
+          onPress={handleClick}
+          accessibilityRole="button"
+          accessibilityLabel={caption}
+          hitSlop={8}
+          testID="billing-email-button"
+        >
+          <Text style={theme.text.buttonText}>{caption}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Room for the button at the field's right end.
+  input: { paddingRight: 60, color: colors.inputText },
+});

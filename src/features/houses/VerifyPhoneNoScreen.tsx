@@ -1,0 +1,128 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { KeyboardAvoidingView, PixelRatio, Platform, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { backToHome } from './backToHome';
+import FormImage from './FormImage';
+import NotRegisteredSheet, { notRegisteredSheetHeight } from './NotRegisteredSheet';
+import { textboxValidator } from './validators';
+import { requestOTP, setPhoneNumber } from './verificationSlice';
+import { closeModalBottomDispatch, showModalBottomDispatch } from '../../app/appSlice';
+import { DeviceProfile } from '../../app/deviceProfile';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import type { MainStackParamList } from '../../app/navigation/routes';
+import type { AppStore } from '../../app/store';
+import { theme } from '../../ui/theme';
+import ArrowHeader from '../../ui/widgets/ArrowHeader';
+import Container from '../../ui/widgets/Container';
+import Loading from '../../ui/widgets/Loading';
+import PrimaryButton from '../../ui/widgets/PrimaryButton';
+
+const KEYPAD = require('../../assets/keypad.png');
+
+export const COUNTRY_PREFIX = '+60';
+/** The prefix and at most ten national digits. */
+const MAX_LENGTH = 13;
+
+export const VERIFY_PHONE_HEADLINE =
+  'For security purposes, please enter your registered mobile number for verification';
+export const INVALID_NUMBER = 'Enter a valid mobile number. eg: +60123456789';
+
+/** Step two: the mobile number the community's administration has on record. */
+export default function VerifyPhoneNoScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const dispatch = useAppDispatch();
+  const store = useStore() as AppStore;
+  const isLoading = useAppSelector((state) => state.onboarding.verification.isLoading);
+  const [nationalNumber, setNationalNumber] = useState('');
+  const [isValid, setIsValid] = useState(false);
+
+  // The field always shows the prefix; whatever its first three characters are, the rest is the
+  // national number.
+  const onChange = (text: string) => {
+    const national = text.slice(COUNTRY_PREFIX.length);
+    setNationalNumber(national);
+    setIsValid(textboxValidator.isValidMobileNumber(national));
+  };
+
+  // A number not starting with 1 can never become valid; a short one may still.
+  const showError = !isValid && nationalNumber !== '' && !nationalNumber.startsWith('1');
+
+  const closeSheet = () => closeModalBottomDispatch(store);
+
+  const openNotRegisteredSheet = () =>
+    showModalBottomDispatch(store, {
+      body: (
+        <NotRegisteredSheet
+          onClose={closeSheet}
+          onBackToHome={() => {
+            closeSheet();
+            backToHome(navigation);
+          }}
+        />
+      ),
+      enableBottomActionButton: false,
+      heightModal: notRegisteredSheetHeight({
+        isHasNotch: DeviceProfile.isHasNotch,
+        pixelRatio: PixelRatio.get(),
+        platform: Platform.OS,
+      }),
+    });
+
+  const verify = async () => {
+    const mobileNo = `${COUNTRY_PREFIX}${nationalNumber}`;
+    dispatch(setPhoneNumber(`60${nationalNumber}`));
+    const sent = await dispatch(requestOTP(mobileNo));
+    if (sent === true) navigation.navigate('ValidateOTPNo', { mobileNo });
+    else if (sent === false) openNotRegisteredSheet();
+    // Nothing came back: the operation has already alerted.
+  };
+
+  return (
+    <Container>
+      <ArrowHeader
+        isHeadline
+        upperText={VERIFY_PHONE_HEADLINE}
+        onBack={navigation.goBack}
+        backTestID="verify-phone-back"
+      />
+      <FormImage
+        image={KEYPAD}
+        limit={MAX_LENGTH}
+        placeholder="+60  |  123456789"
+        value={`${COUNTRY_PREFIX}${nationalNumber}`}
+        method={onChange}
+        accessibilityLabel="Mobile number"
+        testID="verify-phone-input"
+      />
+      {showError && (
+        <Text style={[theme.text.errorMessage, styles.error]} testID="verify-phone-error">
+          {INVALID_NUMBER}
+        </Text>
+      )}
+      {isLoading && <Loading />}
+      <KeyboardAvoidingView
+        style={styles.bottom}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        enabled={Platform.OS === 'ios'}
+      >
+        <View style={styles.button}>
+          <PrimaryButton
+            content="Verify"
+            isInactive={!isValid}
+            onPress={() => void verify()}
+            testID="verify-phone-submit"
+          />
+        </View>
+      </KeyboardAvoidingView>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { paddingHorizontal: 16 },
+  bottom: { flex: 1, justifyContent: 'flex-end' },
+  button: { paddingTop: 10 },
+});
