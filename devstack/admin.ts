@@ -2,7 +2,9 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import type { AppTokens } from './bearer';
 import { resetDatabase, type Db } from './db';
+import { normalisePhone } from './phone';
 import type { ExchangeCounter } from './routes/security';
+import { latestSms } from './store/sms';
 import { getSwitches, setForceUpdate, setMaintenance } from './store/switches';
 
 export interface AdminOptions {
@@ -21,6 +23,8 @@ const switchBody = (extra: Record<string, object> = {}) =>
 
 // Up to 30 days; a few seconds lets a test watch the app renew its token.
 const MAX_TTL_MS = 30 * 24 * 60 * 60 * 1000;
+
+export const SMS_LIMIT = 20;
 
 /** Switches for tests and developers; mounted outside the API base path, without gateway keys. */
 export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (
@@ -71,6 +75,28 @@ export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (
     async (request) => {
       appTokens.setTtlMs(request.body.ms);
       return state();
+    },
+  );
+
+  // What the backend would have texted, such as passcodes, the latest first.
+  app.get<{ Querystring: { to?: string } }>(
+    '/sms',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          additionalProperties: false,
+          properties: { to: { type: 'string', minLength: 1, maxLength: 20 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { to } = request.query;
+      const number = to === undefined ? undefined : normalisePhone(to);
+      if (number === null) {
+        return reply.code(400).send({ message: `${to} is not a Malaysian mobile number` });
+      }
+      return { messages: latestSms(db, { to: number, limit: SMS_LIMIT }) };
     },
   );
 

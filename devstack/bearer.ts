@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import type { onRequestAsyncHookHandler } from 'fastify';
+import type { FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 import { jwtVerify, SignJWT } from 'jose';
 
 import type { Db } from './db';
@@ -130,4 +130,12 @@ export function bearerCheck(db: Db, appTokens: AppTokens): onRequestAsyncHookHan
     }
     request.resident = resident;
   };
+}
+
+/** The resident a token-bearing route answers for; its bearer check ran before the handler. */
+export function residentOf(request: FastifyRequest): Resident {
+  if (!request.resident) {
+    throw new Error(`${request.routeOptions.url} is not a token-bearing path`);
+  }
+  return request.resident;
 }

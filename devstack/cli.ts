@@ -1,7 +1,10 @@
 import { parseArgs } from 'node:util';
 
+import { SMS_LIMIT } from './admin';
 import { openDatabase, resetDatabase, type Db } from './db';
+import { normalisePhone } from './phone';
 import { dbFileFrom } from './settings';
+import { latestSms } from './store/sms';
 import {
   END_DATE_FORMAT,
   getSwitches,
@@ -16,6 +19,7 @@ export const USAGE = `usage: npx tsx devstack/cli.ts <command>
   maintenance off
   update on | update off                       forceUpdateStatus "Y" or "N"
   status                                       show the switches
+  sms [number]                                 the latest text messages sent (to one number)
   reset                                        back to the seed data`;
 
 export class UsageError extends Error {}
@@ -67,6 +71,20 @@ export function runCommand(db: Db, args: readonly string[], now = new Date()): s
     }
     case 'update':
       return describeSwitches(setForceUpdate(db, parseOnOff(value)));
+    case 'sms': {
+      const to = value === undefined ? undefined : normalisePhone(value);
+      if (to === null) {
+        throw new UsageError(`${value} is not a Malaysian mobile number`);
+      }
+      const messages = latestSms(db, { to, limit: SMS_LIMIT });
+      if (messages.length === 0)
+        return value === undefined ? 'no messages' : `no messages to ${value}`;
+      // Oldest of the batch first, so the latest ends up next to the prompt.
+      return messages
+        .reverse()
+        .map((m) => `${m.time}  ${m.to}  ${m.text}`)
+        .join('\n');
+    }
     case 'status':
     case 'reset':
       if (value !== undefined) {

@@ -5,8 +5,13 @@ import Database from 'better-sqlite3';
 
 import { idpStoreArea } from './idp/adapter';
 import { accountsArea } from './idp/accounts';
+import { billsArea } from './store/bills';
+import { communitiesArea } from './store/communities';
+import { housesArea } from './store/houses';
+import { passcodesArea } from './store/passcodes';
 import { residentsArea } from './store/residents';
 import { secretsArea } from './store/secrets';
+import { smsArea } from './store/sms';
 import { switchesArea } from './store/switches';
 
 export type Db = Database.Database;
@@ -30,6 +35,12 @@ export const STORE_AREAS: readonly StoreArea[] = [
   accountsArea,
   switchesArea,
   residentsArea,
+  // Seeded in this order: houses and passcodes refer to residents and units.
+  communitiesArea,
+  billsArea,
+  housesArea,
+  passcodesArea,
+  smsArea,
 ];
 
 export function openDatabase(file: string): Db {

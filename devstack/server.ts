@@ -14,6 +14,8 @@ import { openDatabase, type Db } from './db';
 import { gatewayCheck } from './gateway';
 import { buildIdp } from './idp/server';
 import { appRoutes } from './routes/app';
+import { houseRoutes } from './routes/houses';
+import { onboardingRoutes } from './routes/onboarding';
 import {
   ExchangeCounter,
   refuseEveryToken,
@@ -25,10 +27,18 @@ import { readSettings, type EnvSource } from './settings';
 import { keptSecret, randomSecret } from './store/secrets';
 
 /** What every API route module is given. */
-export type ApiContext = SecurityOptions;
+export interface ApiContext extends SecurityOptions {
+  /** The time in milliseconds; tests move it to see passcodes expire. */
+  now: () => number;
+}
 
 /** Route modules of the backend areas, mounted under the API base path behind the gateway check. */
-const API_ROUTES: FastifyPluginAsync<ApiContext>[] = [appRoutes, securityRoutes];
+const API_ROUTES: FastifyPluginAsync<ApiContext>[] = [
+  appRoutes,
+  securityRoutes,
+  onboardingRoutes,
+  houseRoutes,
+];
 
 export interface ServerOptions {
   /** Source of the build settings and DEVSTACK_* variables; defaults to process.env. */
@@ -40,6 +50,8 @@ export interface ServerOptions {
   verifyProviderToken?: VerifyProviderToken;
   /** More route modules, mounted like those of API_ROUTES (tests add routes this way). */
   extraRoutes?: FastifyPluginAsync<ApiContext>[];
+  /** The clock of passcode expiry and the SMS outbox; defaults to Date.now. */
+  now?: () => number;
 }
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1):\d+$/;
@@ -57,6 +69,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     ),
     exchanges: new ExchangeCounter(),
     verifyProviderToken: options.verifyProviderToken ?? refuseEveryToken,
+    now: options.now ?? Date.now,
   };
 
   const app = Fastify({

@@ -10,7 +10,7 @@ import { apiHeaders, APP_TOKEN_SECRET, startStack } from './helpers';
 // Routes of later areas, mounted the way theirs will be.
 const { app, db, close } = startStack({ DEVSTACK_APP_TOKEN_SECRET: APP_TOKEN_SECRET }, [
   async (api) => {
-    api.get('/profiling/user/house', async (request) => ({ resident: request.resident }));
+    api.get('/billing/bill/user/history', async (request) => ({ resident: request.resident }));
     api.put('/profiling/visitor/detail', async (request) => ({ id: request.resident?.id }));
     api.get('/global/lov', async (request) => ({ resident: request.resident }));
   },
@@ -48,7 +48,7 @@ async function forged(change: {
 describe('application token on token-bearing paths', () => {
   it('hands the resident of a valid token to the route', async () => {
     const { token } = await tokens.issue(aisyah);
-    const res = await call('/havenry/profiling/user/house', `Bearer ${token}`);
+    const res = await call('/havenry/billing/bill/user/history', `Bearer ${token}`);
     assert.equal(res.statusCode, 200);
     assert.deepEqual(res.json().resident, aisyah);
   });
@@ -61,7 +61,7 @@ describe('application token on token-bearing paths', () => {
   });
 
   it('guards a path written with escapes too', async () => {
-    const res = await call('/havenry/profiling/user/%68ouse');
+    const res = await call('/havenry/billing/bill/user/%68istory');
     assert.equal(res.statusCode, 401);
   });
 
@@ -91,7 +91,7 @@ describe('application token on token-bearing paths', () => {
   ];
   for (const [name, authorization] of refused) {
     it(`answers 401 with a JSON message to ${name}`, async () => {
-      const res = await call('/havenry/profiling/user/house', await authorization());
+      const res = await call('/havenry/billing/bill/user/history', await authorization());
       assert.equal(res.statusCode, 401);
       assert.equal(res.json().http_status_code, 401);
       assert.match(res.json().message, /application token/);
@@ -109,7 +109,7 @@ describe('application token on token-bearing paths', () => {
     const { token } = await tokens.issue(aisyah);
     const res = await app.inject({
       method: 'GET',
-      url: '/havenry/profiling/user/house',
+      url: '/havenry/billing/bill/user/history',
       headers: { authorization: `Bearer ${token}` },
     });
     assert.equal(res.statusCode, 401);

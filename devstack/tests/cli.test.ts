@@ -11,6 +11,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { runCommand, UsageError } from '../cli';
 import { openDatabase, resetDatabase } from '../db';
 import { buildServer } from '../server';
+import { sendSms } from '../store/sms';
 import { END_DATE_FORMAT, getSwitches, setForceUpdate, setMaintenance } from '../store/switches';
 import { apiHeaders } from './helpers';
 
@@ -61,8 +62,27 @@ describe('cli commands', () => {
     assert.equal(getSwitches(db).forceUpdate.on, false);
   });
 
+  it('prints the texts sent, the latest last, to everyone or to one number', () => {
+    assert.equal(runCommand(db, ['sms']), 'no messages');
+    const at = Date.UTC(2026, 11, 1, 2, 0, 0);
+    sendSms(db, '60198765403', 'Havenry: 123456 is your One Time Passcode', at);
+    sendSms(db, '60123456781', 'Havenry: 654321 is your One Time Passcode', at + 60_000);
+    assert.equal(
+      runCommand(db, ['sms']),
+      [
+        '2026-12-01T02:00:00.000Z  +60198765403  Havenry: 123456 is your One Time Passcode',
+        '2026-12-01T02:01:00.000Z  +60123456781  Havenry: 654321 is your One Time Passcode',
+      ].join('\n'),
+    );
+    assert.match(runCommand(db, ['sms', '0123456781']), /^[^\n]*654321[^\n]*$/);
+    assert.equal(runCommand(db, ['sms', '+60111111111']), 'no messages to +60111111111');
+    runCommand(db, ['reset']);
+    assert.equal(runCommand(db, ['sms']), 'no messages');
+  });
+
   const misuses = [
     [],
+    ['sms', 'hello'],
     ['maintenance'],
     ['maintenance', 'maybe'],
     ['update', 'on', 'now'],

@@ -1,9 +1,11 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 
 import { DEFAULTS } from '../../config/buildSettings';
-import { openDatabase } from '../db';
+import { AppTokens } from '../bearer';
+import { openDatabase, type Db } from '../db';
 import { buildServer, buildStack, type ApiContext } from '../server';
 import type { EnvSource } from '../settings';
+import { residentById } from '../store/residents';
 
 const decode = (base64: string) => Buffer.from(base64, 'base64').toString('utf8');
 
@@ -37,14 +39,15 @@ export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve
 
 /**
  * A server over a fresh in-memory database; `env` stands in for process.env. `extraRoutes` are
- * mounted as the backend's own route modules are.
+ * mounted as the backend's own route modules are; `now` replaces the server's clock.
  */
 export function startStack(
   env: EnvSource = {},
   extraRoutes: FastifyPluginAsync<ApiContext>[] = [],
+  now?: () => number,
 ) {
   const db = openDatabase(':memory:');
-  const app = buildServer({ env, db, extraRoutes });
+  const app = buildServer({ env, db, extraRoutes, now });
   return {
     app,
     db,
@@ -54,6 +57,47 @@ export function startStack(
     },
   };
 }
+
+/** A clock a test moves by hand. */
+export function testClock(start = Date.UTC(2026, 11, 1, 2, 0, 0)) {
+  let at = start;
+  return {
+    now: () => at,
+    advance(ms: number) {
+      at += ms;
+    },
+  };
+}
+
+/**
+ * `Authorization` header values of seeded residents, signed with APP_TOKEN_SECRET (start the stack
+ * with it as DEVSTACK_APP_TOKEN_SECRET).
+ */
+export async function bearerOf(db: Db, residentId: string): Promise<string> {
+  const resident = residentById(db, residentId);
+  if (!resident) throw new Error(`no seeded resident ${residentId}`);
+  const { token } = await new AppTokens(APP_TOKEN_SECRET, 3_600_000).issue(resident);
+  return `Bearer ${token}`;
+}
+
+/** Requests under the base path with the gateway keys and a resident's application token. */
+export async function residentClient(app: FastifyInstance, db: Db, residentId: string) {
+  const authorization = await bearerOf(db, residentId);
+  const headers = { ...apiHeaders(), authorization };
+  return {
+    get: (path: string, query: Record<string, string> = {}) =>
+      app.inject({ method: 'GET', url: `/havenry${path}`, query, headers }),
+    post: (path: string, payload: unknown) =>
+      app.inject({
+        method: 'POST',
+        url: `/havenry${path}`,
+        headers: { ...headers, 'content-type': 'application/json;charset=UTF-8' },
+        payload: JSON.stringify(payload),
+      }),
+  };
+}
+
+export type ResidentClient = Awaited<ReturnType<typeof residentClient>>;
 
 /**
  * The backend and the identity provider over a fresh in-memory database, both listening on free

@@ -27,7 +27,7 @@ describe('POST /security/login', () => {
     // A route on a token-bearing path, to spend the issued tokens on.
     stack = await startFullStack({}, [
       async (routes) => {
-        routes.get('/profiling/user/profile', async (request) => ({
+        routes.get('/billing/bill/user/history', async (request) => ({
           resident: request.resident?.id,
         }));
       },
@@ -56,7 +56,7 @@ describe('POST /security/login', () => {
 
       const spent = await stack.app.inject({
         method: 'GET',
-        url: '/havenry/profiling/user/profile',
+        url: '/havenry/billing/bill/user/history',
         headers: { ...exchangeHeaders(), authorization: `Bearer ${body.token}` },
       });
       assert.deepEqual(spent.json(), { resident: person.residentId });
@@ -131,7 +131,7 @@ describe('POST /security/login', () => {
     const spend = () =>
       stack.app.inject({
         method: 'GET',
-        url: '/havenry/profiling/user/profile',
+        url: '/havenry/billing/bill/user/history',
         headers: { ...exchangeHeaders(), authorization: `Bearer ${body.token}` },
       });
     assert.equal((await spend()).statusCode, 200);

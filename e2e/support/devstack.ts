@@ -24,3 +24,34 @@ export const devstack = {
   appTokenTtl: (ms: number) => admin('/app-token-ttl', { ms }),
   state: () => admin('/state') as Promise<DevstackState>,
 };
+
+/** A text message the backend double would have sent. */
+export interface SmsMessage {
+  to: string;
+  text: string;
+  time: string;
+}
+
+/** The latest texts to `number` (any usual way of writing it), newest first. */
+export const smsTo = async (number: string) =>
+  ((await admin(`/sms?to=${encodeURIComponent(number)}`)) as { messages: SmsMessage[] }).messages;
+
+/**
+ * The six-digit passcode of the latest text to `number`, sent at or after `since` when given (take
+ * the time before the tap, to skip an earlier passcode). Waits a little for it, since the app's
+ * request may still be on its way when a test asks.
+ */
+export async function latestPasscode(
+  number: string,
+  { since, timeoutMs = 5000 }: { since?: Date; timeoutMs?: number } = {},
+): Promise<string> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const [latest] = await smsTo(number);
+    const fresh = latest && (since === undefined || Date.parse(latest.time) >= since.getTime());
+    const code = fresh ? /\b(\d{6})\b/.exec(latest.text)?.[1] : undefined;
+    if (code) return code;
+    if (Date.now() >= deadline) throw new Error(`no passcode was texted to ${number}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
