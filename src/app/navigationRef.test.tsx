@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -66,5 +67,55 @@ describe('navigation outside views', () => {
     expect(currentRoute()).toBe('Home');
     expect(complaints).not.toHaveBeenCalled();
     complaints.mockRestore();
+  });
+});
+
+describe('navigating to a tab by name', () => {
+  const Tabs = createBottomTabNavigator();
+  const tabScreen = (name: string) =>
+    function TabScreen() {
+      return <Text>{`${name} tab`}</Text>;
+    };
+  const Shell = () => (
+    <Tabs.Navigator initialRouteName="Pay">
+      <Tabs.Screen name="House" component={tabScreen('House')} />
+      <Tabs.Screen name="Pay" component={tabScreen('Pay')} />
+    </Tabs.Navigator>
+  );
+
+  async function renderShell() {
+    render(
+      <NavigationContainer ref={navigationRef} onReady={() => setNavigationReady(true)}>
+        <Stack.Navigator>
+          <Stack.Screen name="Tab" component={Shell} />
+          <Stack.Screen name="FindProperty" component={Details} />
+          <Stack.Screen name="RegisterOwner" component={Details} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByText('Pay tab');
+  }
+
+  const stackRoutes = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+
+  it('pops a flow of stack screens back to the one tab shell with that tab selected', async () => {
+    await renderShell();
+    act(() => navigate('FindProperty'));
+    act(() => navigate('RegisterOwner'));
+    expect(stackRoutes()).toEqual(['Tab', 'FindProperty', 'RegisterOwner']);
+
+    act(() => navigate('House'));
+
+    expect(stackRoutes()).toEqual(['Tab']);
+    expect(currentRoute()).toBe('House');
+  });
+
+  it('switches tabs from inside the shell', async () => {
+    await renderShell();
+
+    act(() => navigate('House'));
+
+    expect(stackRoutes()).toEqual(['Tab']);
+    expect(currentRoute()).toBe('House');
   });
 });

@@ -1,4 +1,10 @@
-import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  StackActions,
+  type ParamListBase,
+} from '@react-navigation/native';
+
+import { isTabRoute } from './navigation/routes';
 
 /** The navigation container, for navigating outside views; set while the container exists. */
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
@@ -12,9 +18,18 @@ export function setNavigationReady(ready: boolean): void {
 
 const canNavigate = () => isReadyRef.current && navigationRef.isReady();
 
-/** Navigates to `name`; before the container is ready the call is dropped, not queued. */
+/**
+ * Navigates to `name`; before the container is ready the call is dropped, not queued. A tab name
+ * goes back to the tab shell and selects that tab: the shell is the stack's first route, and a
+ * plain navigate would neither reach a tab from a stack screen nor should it push a second shell.
+ */
 export function navigate(name: string, params?: object): void {
-  if (canNavigate()) navigationRef.navigate(name, params);
+  if (!canNavigate()) return;
+  if (isTabRoute(name)) {
+    navigationRef.dispatch(StackActions.popTo('Tab', { screen: name, params }));
+  } else {
+    navigationRef.navigate(name, params);
+  }
 }
 
 /** Goes back one screen, under the same condition as `navigate`. */

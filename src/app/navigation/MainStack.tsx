@@ -4,6 +4,11 @@ import type { ComponentType } from 'react';
 import MainTabs from './MainTabs';
 import PlaceholderScreen from './PlaceholderScreen';
 import { MAIN_ROUTES, type MainRoute, type MainStackParamList } from './routes';
+import FindPropertyScreen from '../../features/houses/FindPropertyScreen';
+import HouseProfileScreen from '../../features/houses/HouseProfileScreen';
+import RegisterOwnerScreen from '../../features/houses/RegisterOwnerScreen';
+import ValidateOTPNoScreen from '../../features/houses/ValidateOTPNoScreen';
+import VerifyPhoneNoScreen from '../../features/houses/VerifyPhoneNoScreen';
 import RegisterAccScreen from '../../features/identity/RegisterAccScreen';
 import ComingSoonScreen from '../ComingSoonScreen';
 
@@ -15,6 +20,11 @@ const SCREENS: Partial<Record<MainRoute, ComponentType>> = {
   EmergencyAlert: ComingSoonScreen,
   Support: ComingSoonScreen,
   RegisterAcc: RegisterAccScreen,
+  HouseProfile: HouseProfileScreen,
+  FindProperty: FindPropertyScreen,
+  VerifyPhoneNo: VerifyPhoneNoScreen,
+  ValidateOTPNo: ValidateOTPNoScreen,
+  RegisterOwner: RegisterOwnerScreen,
 };
 
 /** Every screen of a signed-in user; each draws its own top bar. */

@@ -6,6 +6,7 @@ import type { ImageSourcePropType } from 'react-native';
 import PlaceholderScreen from './PlaceholderScreen';
 import type { TabParamList } from './routes';
 import { checkHouseCacheV2 } from '../../features/houses/houseCacheSlice';
+import HouseTab from '../../features/houses/HouseTab';
 import { userAuthorization } from '../../features/identity/jwtSlice';
 import {
   eventOnClick,
@@ -77,7 +78,7 @@ export default function MainTabs() {
         ),
       })}
     >
-      <Tabs.Screen name="House" component={PlaceholderScreen} />
+      <Tabs.Screen name="House" component={HouseTab} />
       <Tabs.Screen name="Pay" component={PlaceholderScreen} />
       <Tabs.Screen name="Inbox" component={PlaceholderScreen} />
       <Tabs.Screen name="Profile" component={PlaceholderScreen} />

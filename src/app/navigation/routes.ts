@@ -7,6 +7,17 @@ export type TabParamList = {
   Profile: undefined;
 };
 
+/** The tabs of the shell, which lives in the stack's "Tab" route. */
+export const TAB_ROUTES = [
+  'House',
+  'Pay',
+  'Inbox',
+  'Profile',
+] as const satisfies readonly (keyof TabParamList)[];
+
+export const isTabRoute = (name: string): name is keyof TabParamList =>
+  (TAB_ROUTES as readonly string[]).includes(name);
+
 /** Routes of the signed-in stack, in their order; the first opens at sign-in. */
 export const MAIN_ROUTES = [
   'Tab',
