@@ -80,9 +80,6 @@ export async function renderAddHouse(
           ref={navigationRef}
           initialState={initialState}
           onReady={() => setNavigationReady(true)}
-          // The operations navigate to "House" by name from outside the tab shell, which reaches
-          // the nested tab navigator only with this on; the app's container needs it as well.
-          navigationInChildEnabled
         >
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Tab" component={TabShell} />
