@@ -6,9 +6,6 @@ import type { FoundUnit } from './types';
 import { colors, theme } from '../../ui/theme';
 import { Disclaimer } from '../billing/Disclaimer';
 
-// Not in the shared colour table yet; the badge of a unit already on the profile.
-const STATUS_BADGE_GREY = '#EEEEEE';
-
 export const ALL_HOUSES_ADDED = 'You’ve added all the houses in this community to your profile';
 
 export interface OnboardingListProps {
@@ -78,5 +75,5 @@ const styles = StyleSheet.create({
   unitName: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   badge: { borderRadius: 5, paddingHorizontal: 8, paddingVertical: 2, marginLeft: 8 },
   badgeNew: { backgroundColor: colors.labelBackground },
-  badgeOther: { backgroundColor: STATUS_BADGE_GREY },
+  badgeOther: { backgroundColor: colors.badgeGrey },
 });

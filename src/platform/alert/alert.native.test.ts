@@ -12,4 +12,11 @@ describe('showAlert (native)', () => {
     expect(buttons).toEqual([{ text: 'OK' }]);
     alert.mockRestore();
   });
+
+  it('puts a title above the text', () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    showAlert('PLAYER-1', 'Player ID:');
+    expect(alert).toHaveBeenCalledWith('Player ID:', 'PLAYER-1', [{ text: 'OK' }]);
+    alert.mockRestore();
+  });
 });

@@ -17,4 +17,11 @@ describe('showAlert (web)', () => {
     showAlert('no internet');
     expect(alert).toHaveBeenCalledWith('no internet');
   });
+
+  it('puts a title on the line above the text', () => {
+    const alert = jest.fn();
+    host.window = { alert };
+    showAlert('PLAYER-1', 'Player ID:');
+    expect(alert).toHaveBeenCalledWith('Player ID:\nPLAYER-1');
+  });
 });

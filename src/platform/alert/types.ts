@@ -1,4 +1,4 @@
-/** The system alert: one text and a button that dismisses it. */
+/** The system alert: one text (with a title above it, if given) and a button that dismisses it. */
 export interface AlertAdapter {
-  showAlert(message: string): void;
+  showAlert(message: string, title?: string): void;
 }

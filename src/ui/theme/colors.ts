@@ -42,6 +42,10 @@ export const colors = {
   disabledRadioBorder: 'gray',
   filterBackground: '#E7F8FA',
   labelBackground: '#D3F9D9',
+  /** Status badge of a found unit already on the resident's profile. */
+  badgeGrey: '#EEEEEE',
+  /** Placeholder bars while a list has nothing to show. */
+  skeleton: '#F4F4F4',
   /** Pale block behind receipt upload and payment confirmation. */
   paleBlue: '#F3F8FA',
   searchBackground: '#F0F0F0',
