@@ -10,6 +10,7 @@ import RegisterOwnerScreen from '../../features/houses/RegisterOwnerScreen';
 import ValidateOTPNoScreen from '../../features/houses/ValidateOTPNoScreen';
 import VerifyPhoneNoScreen from '../../features/houses/VerifyPhoneNoScreen';
 import RegisterAccScreen from '../../features/identity/RegisterAccScreen';
+import ReportScreen from '../../features/identity/ReportScreen';
 import ComingSoonScreen from '../ComingSoonScreen';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
@@ -21,6 +22,7 @@ const SCREENS: Partial<Record<MainRoute, ComponentType>> = {
   Support: ComingSoonScreen,
   RegisterAcc: RegisterAccScreen,
   HouseProfile: HouseProfileScreen,
+  Report: ReportScreen,
   FindProperty: FindPropertyScreen,
   VerifyPhoneNo: VerifyPhoneNoScreen,
   ValidateOTPNo: ValidateOTPNoScreen,

@@ -8,6 +8,7 @@ import type { TabParamList } from './routes';
 import { checkHouseCacheV2 } from '../../features/houses/houseCacheSlice';
 import HouseTab from '../../features/houses/HouseTab';
 import { userAuthorization } from '../../features/identity/jwtSlice';
+import ProfileTab from '../../features/identity/ProfileTab';
 import {
   eventOnClick,
   initialize,
@@ -81,7 +82,7 @@ export default function MainTabs() {
       <Tabs.Screen name="House" component={HouseTab} />
       <Tabs.Screen name="Pay" component={PlaceholderScreen} />
       <Tabs.Screen name="Inbox" component={PlaceholderScreen} />
-      <Tabs.Screen name="Profile" component={PlaceholderScreen} />
+      <Tabs.Screen name="Profile" component={ProfileTab} />
     </Tabs.Navigator>
   );
 }

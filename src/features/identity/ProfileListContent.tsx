@@ -1,0 +1,74 @@
+import type { ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '../../ui/theme';
+import RightArrow from '../../ui/widgets/RightArrow';
+
+/** One row of the Profile tab. */
+export interface ProfileRow {
+  type: 'arrow' | 'version';
+  icon: ImageSourcePropType;
+  caption: string;
+  disabled: boolean;
+  onPress: () => void;
+  onLongPress: () => void;
+}
+
+export interface ProfileSection {
+  separator: string;
+  content: ProfileRow[];
+}
+
+/** The version text with the BETA label. */
+export function AppVersion({ appVersion }: { appVersion: string }) {
+  return (
+    <View style={styles.version}>
+      <Text style={[theme.text.darkGreyBodyRegular, styles.versionText]} testID="app-version">
+        {appVersion}
+      </Text>
+      <View style={[theme.list.labelContainer, styles.label]}>
+        <Text style={[theme.text.greenCaption, theme.text.center]}>BETA</Text>
+      </View>
+    </View>
+  );
+}
+
+export interface ProfileListContentProps {
+  item: ProfileRow;
+  appVersion: string;
+}
+
+/** A pressable row: picture and caption, then an arrow or the app's version. */
+export function ProfileListContent({ item, appVersion }: ProfileListContentProps) {
+  return (
+    <Pressable
+      onPress={item.onPress}
+      onLongPress={item.onLongPress}
+      disabled={item.disabled}
+      accessibilityRole="button"
+      accessibilityLabel={item.caption}
+      accessibilityState={{ disabled: item.disabled }}
+      testID="profile-row"
+      style={theme.list.basicContainer}
+    >
+      <View style={[theme.list.leftContainer, styles.left]}>
+        <Image source={item.icon} style={theme.icon.card} />
+        <Text style={[theme.text.blackBodyRegular, styles.caption]}>{item.caption}</Text>
+      </View>
+      <View style={[theme.list.rightContainer, styles.right]}>
+        {item.type === 'version' ? <AppVersion appVersion={appVersion} /> : <RightArrow />}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  left: { flex: 1 },
+  // Long unit names wrap instead of pushing the arrow off the row.
+  caption: { lineHeight: 25, flexShrink: 1 },
+  right: { paddingRight: 16, alignItems: 'center' },
+  version: { flexDirection: 'row', alignItems: 'center' },
+  versionText: { marginRight: 8 },
+  // The shared label box keeps a right margin for list rows; here the row's inset already applies.
+  label: { marginRight: 0, paddingVertical: 2 },
+});
