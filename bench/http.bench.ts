@@ -4,12 +4,12 @@
  * GETs of "/maintenance" to the local backend double on an ephemeral port.
  * Run: npx jest -c bench/jest.config.js --runInBand bench/http.bench.ts
  */
-import type { AddressInfo } from 'node:net';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer, type AddressInfo } from 'node:net';
+import path from 'node:path';
 
 import { create as createAxios } from 'axios';
 
-import { openDatabase } from '../devstack/db';
-import { buildServer } from '../devstack/server';
 import { API } from '../src/services/config';
 import { createHttpService } from '../src/services/httpService';
 import { nodeHttpAdapter } from '../src/services/testing/localServer';
@@ -18,6 +18,55 @@ const REQUESTS = 500;
 const ROUNDS = 5;
 const WARM_UP = 50;
 const PATH = '/maintenance';
+
+/** A port nobody listens on right now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * The local stack in its own process: it loads the identity provider, whose ESM packages the
+ * test environment does not transform, and it keeps the server's work off the measured thread.
+ */
+async function startStack(): Promise<{ port: number; stop: () => void }> {
+  const [port, idpPort] = [await freePort(), await freePort()];
+  const child: ChildProcess = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(__dirname, '..', 'devstack', 'server.ts')],
+    {
+      env: {
+        ...process.env,
+        DEVSTACK_API_PORT: String(port),
+        HAVENRY_IDP_HOSTNAME: `http://idp.localhost:${idpPort}`,
+        DEVSTACK_DB: ':memory:',
+      },
+      stdio: 'ignore',
+    },
+  );
+  const stop = () => void child.kill();
+  const deadline = Date.now() + 30000;
+  for (;;) {
+    try {
+      await createAxios({ headers: { ...API.headers }, adapter: nodeHttpAdapter }).get(
+        `http://127.0.0.1:${port}/havenry${PATH}`,
+      );
+      return { port, stop };
+    } catch (error) {
+      if (child.exitCode !== null || Date.now() > deadline) {
+        stop();
+        throw error;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
@@ -35,10 +84,7 @@ async function timeEach(count: number, send: () => Promise<unknown>): Promise<nu
 }
 
 it(`prints the overhead of httpService over raw axios for ${REQUESTS} sequential GETs`, async () => {
-  const db = openDatabase(':memory:');
-  const app = buildServer({ env: {}, db });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const { port } = app.server.address() as AddressInfo;
+  const { port, stop } = await startStack();
   const baseURL = `http://127.0.0.1:${port}/havenry`;
 
   try {
@@ -103,7 +149,7 @@ it(`prints the overhead of httpService over raw axios for ${REQUESTS} sequential
     console.log(
       [
         `HTTP service overhead: ${REQUESTS} sequential GET ${PATH} each, against the devstack`,
-        `backend double (devstack/server.ts buildServer, fastify) on 127.0.0.1:${port}, Node http transport`,
+        `backend double (devstack/server.ts, fastify, own process) on 127.0.0.1:${port}, Node http transport`,
         table,
         `ratio httpService / raw axios: mean ${(mean(serviceTimes) / mean(axiosTimes)).toFixed(2)}, ` +
           `median ${(median(serviceTimes) / median(axiosTimes)).toFixed(2)}`,
@@ -111,7 +157,6 @@ it(`prints the overhead of httpService over raw axios for ${REQUESTS} sequential
       ].join('\n'),
     );
   } finally {
-    await app.close();
-    db.close();
+    stop();
   }
-});
+}, 120_000);

@@ -3,35 +3,20 @@
  * double and a static server for the build, then runs e2e/specs with Node's test runner.
  * E2E_SKIP_BUILD=1 reuses an existing build.
  */
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { E2E } from './support/env';
+import { exportWebBuild } from './support/webBuild';
 import { startWebServer } from '../scripts/serve-web';
 import { buildStack } from '../devstack/server';
 
 const root = path.resolve(__dirname, '..');
 
-function build() {
-  const buildDir = path.join(root, E2E.buildDir);
-  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(path.join(buildDir, 'index.html'))) return;
-  console.log('e2e: exporting the web build');
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', E2E.buildDir, '--clear'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, ...E2E.buildEnv, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    },
-  );
-  if (result.status !== 0) throw new Error('web export failed');
-}
-
 async function main() {
-  build();
+  const buildDir = exportWebBuild({ reuse: process.env.E2E_SKIP_BUILD === '1', label: 'e2e' });
   const dataDir = mkdtempSync(path.join(tmpdir(), 'havenry-e2e-'));
   const env = {
     ...process.env,
@@ -41,7 +26,7 @@ async function main() {
   };
   const stack = buildStack({ env });
   await stack.listen();
-  const web = await startWebServer({ dir: path.join(root, E2E.buildDir), port: E2E.webPort });
+  const web = await startWebServer({ dir: buildDir, port: E2E.webPort });
 
   const filter = process.argv.slice(2);
   const specs = readdirSync(path.join(__dirname, 'specs'))

@@ -13,14 +13,25 @@ import { openedPath } from '../platform/webRoute/webRoute';
 import { completePendingAuthSession } from '../services/appAuth';
 import { useAppFonts } from '../ui/theme/fonts';
 
-/** The development gallery, only in builds made with the gallery flag and only at /gallery. */
-function galleryScreen(): ComponentType | null {
-  if (Constants.expoConfig?.extra?.devGallery !== true || openedPath() !== '/gallery') return null;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('../ui/gallery/Gallery') as { default: ComponentType }).default;
+/**
+ * Development screens, only in builds made with the gallery flag: the gallery at /gallery, the
+ * House tab benchmark at /bench/house-tab. Required here so that other builds never load them.
+ */
+function devScreen(): ComponentType | null {
+  if (Constants.expoConfig?.extra?.devGallery !== true) return null;
+  switch (openedPath()) {
+    case '/gallery':
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      return (require('../ui/gallery/Gallery') as { default: ComponentType }).default;
+    case '/bench/house-tab':
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      return (require('../ui/gallery/HouseTabBench') as { default: ComponentType }).default;
+    default:
+      return null;
+  }
 }
 
-const Gallery = galleryScreen();
+const DevScreen = devScreen();
 
 // A sign-in page that redirected back to the web build hands its result to the page that opened it.
 completePendingAuthSession();
@@ -45,7 +56,7 @@ export default function AppRoot() {
     <Provider store={store}>
       <SafeAreaProvider>
         <View style={styles.root}>
-          {Gallery ? <Gallery /> : <RootNavigator />}
+          {DevScreen ? <DevScreen /> : <RootNavigator />}
           <ModalBottomHost />
         </View>
       </SafeAreaProvider>
