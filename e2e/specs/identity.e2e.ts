@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
+import { HouseTabPage } from '../pages/HouseTabPage';
 import { MainTabsPage } from '../pages/MainTabsPage';
 import { RegisterAccPage } from '../pages/RegisterAccPage';
 import { WelcomePage } from '../pages/WelcomePage';
@@ -52,17 +53,20 @@ describe('sign-in', () => {
 
     await page.waitForTimeout(2500);
     const exchange = page.waitForResponse((response) => response.url().endsWith('/security/login'));
-    const houseList = page.waitForRequest((request) =>
-      request.url().endsWith('/profiling/user/house'),
-    );
     await page.reload();
     const answer = await exchange;
     const { token } = (await answer.json()) as { token?: string };
     assert.ok(token, 'the backend issued a new application token');
-    // The first token-bearing request after the reload already carries the renewed token.
-    assert.equal((await houseList).headers().authorization, `Bearer ${token}`);
     await tabs.waitUntilShown();
     assert.ok((await devstack.state()).exchanges.byResident['RES-1002'] >= 2);
+
+    // The house list fetched at sign-in is still fresh, so the next token-bearing request is the
+    // resident's own: it carries the renewed token.
+    const search = page.waitForRequest((request) =>
+      request.url().includes('/profiling/user/property'),
+    );
+    await new HouseTabPage(page).addHouse().click();
+    assert.equal((await search).headers().authorization, `Bearer ${token}`);
   });
 
   it('sends a resident the backend does not know to RegisterAcc, and "Start Again" signs them out', async () => {
