@@ -12,29 +12,14 @@ import type { HouseListShape } from '../src/features/houses/testing/manyUnits';
 import type { BenchResults } from '../src/ui/gallery/HouseTabBench';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { startWebServer } from '../scripts/serve-web';
+import { median, ms, table, times } from './report';
 
 const BENCH_PATH = '/bench/house-tab';
 const RESULTS_TIMEOUT_MS = 180_000;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
-const ms = (value: number) =>
-  value < 1 ? `${(value * 1000).toFixed(1)} µs` : `${value.toFixed(2)} ms`;
-const times = (value: number, of: number) => `${(value / of).toFixed(1)}x`;
 // Not imported from the app: its modules need the React Native bundler.
 const shapeLabel = ({ units, properties }: HouseListShape) =>
   `${units} units in ${properties} properties`;
-
-function table(rows: (string | number)[][]) {
-  const cells = rows.map((row) => row.map(String));
-  const widths = cells[0].map((_, col) => Math.max(...cells.map((row) => row[col].length)));
-  return cells
-    .map((row) =>
-      row
-        .map((cell, col) => (col === 0 ? cell.padEnd(widths[col]) : cell.padStart(widths[col])))
-        .join('  '),
-    )
-    .join('\n');
-}
 
 async function measure(): Promise<{ bench: BenchResults; cardsShown: number; version: string }> {
   const dir = exportWebBuild({ reuse: process.env.BENCH_SKIP_BUILD === '1', label: 'bench' });

@@ -21,30 +21,15 @@ import {
   HouseTabTree,
   timeGrouping,
 } from '../src/ui/gallery/HouseTabBench';
+import { median, ms, table, times } from './report';
 
 const GROUP_SAMPLES = 30;
 const RENDER_RUNS = 9;
 const WARM_UP = 2;
 const SHAPES: HouseListShape[] = [HOUSE_BENCH_SHAPES.small, HOUSE_BENCH_SHAPES.large];
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 // hrtime because the test environment's clock is coarse.
 const now = () => Number(process.hrtime.bigint()) / 1e6;
-const ms = (value: number) =>
-  value < 1 ? `${(value * 1000).toFixed(1)} µs` : `${value.toFixed(2)} ms`;
-const times = (value: number, of: number) => `${(value / of).toFixed(1)}x`;
-
-function table(rows: (string | number)[][]) {
-  const cells = rows.map((row) => row.map(String));
-  const widths = cells[0].map((_, col) => Math.max(...cells.map((row) => row[col].length)));
-  return cells
-    .map((row) =>
-      row
-        .map((cell, col) => (col === 0 ? cell.padEnd(widths[col]) : cell.padStart(widths[col])))
-        .join('  '),
-    )
-    .join('\n');
-}
 
 /** Milliseconds from the render call until every property's card is in the tree. */
 function timeFirstRender(shape: HouseListShape): number {

@@ -8,6 +8,7 @@ import { persistReducer, persistStore, type Persistor, type Storage } from 'redu
 
 import { createChunkedStorage } from '../src/app/persistence/chunkedStorage';
 import { MemoryStorage } from '../src/app/persistence/testing/memoryStorage';
+import { median, table } from './report';
 
 const LATENCY_MS = 1;
 const BRANCH_BYTES = 1_000_000;
@@ -15,19 +16,6 @@ const DISPATCHES = 100;
 const RESTORE_RUNS = 5;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
-
-function table(rows: (string | number)[][]) {
-  const cells = rows.map((row) => row.map(String));
-  const widths = cells[0].map((_, col) => Math.max(...cells.map((row) => row[col].length)));
-  return cells
-    .map((row) =>
-      row
-        .map((cell, col) => (col === 0 ? cell.padEnd(widths[col]) : cell.padStart(widths[col])))
-        .join('  '),
-    )
-    .join('\n');
-}
 
 const house = createSlice({
   name: 'cached_house',
