@@ -12,6 +12,8 @@ import communityReducer from '../features/houses/communitySlice';
 import houseCacheReducer from '../features/houses/houseCacheSlice';
 import houseInfoReducer from '../features/houses/houseInfoSlice';
 import verificationReducer from '../features/houses/verificationSlice';
+import bankReducer from '../features/billing/bankSlice';
+import billingReducer from '../features/billing/billingSlice';
 
 /** The saved branch: everything that must survive a restart. */
 export const persistBranchReducer = combineReducers({
@@ -33,6 +35,7 @@ export const rootReducer = combineReducers({
     house: addHouseReducer,
     verification: verificationReducer,
   }),
+  billing: combineReducers({ bank: bankReducer, billing: billingReducer }),
   house: combineReducers({ information: houseInfoReducer }),
 });
 

@@ -43,6 +43,7 @@ describe('store', () => {
       'persist',
       'app',
       'onboarding',
+      'billing',
       'house',
     ]);
     expect(Object.keys(state.persist)).toEqual(['auth', 'oauth', 'jwt', 'user', 'house']);

@@ -2,7 +2,6 @@ import { useFocusEffect, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { handOffUnitToBilling } from './billingHandOff';
 import CollapseButton from './CollapseButton';
 import { getHouseListV2 } from './houseCacheSlice';
 import { MultipleHouseList, SingleHouseList } from './HouseLists';
@@ -12,6 +11,7 @@ import type { MainStackParamList } from '../../app/navigation/routes';
 import { theme } from '../../ui/theme';
 import Card from '../../ui/widgets/Card';
 import { analyticLog } from '../analytics/analyticLog';
+import { setBillPaymentHistoryByUnitId } from '../billing/billingSlice';
 
 const LANDED_ICON = require('../../assets/icon-landed.png');
 const HIGHRISE_ICON = require('../../assets/icon-highrise.png');
@@ -40,7 +40,7 @@ export default function HouseCard({ item, navigation }: HouseCardProps) {
   // billing first; a failed fetch still opens the overview on what the cache holds.
   const openOverview = async ({ unitId }: UnitSummary) => {
     await dispatch(getHouseListV2());
-    await dispatch(handOffUnitToBilling(unitId));
+    await dispatch(setBillPaymentHistoryByUnitId(unitId));
     navigation.navigate('Overview', { unitId });
     void analyticLog({ id: 'P02' });
   };

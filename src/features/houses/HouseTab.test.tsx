@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { handOffUnitToBilling } from './billingHandOff';
 import {
   getHouseList,
   getHouseListFailed,
@@ -14,15 +13,13 @@ import { renderInStack, restoredStore, tabShell } from './testing/navigationHarn
 import type { HouseListResponse, UnitRecord } from './types';
 import type { AppStore } from '../../app/store';
 import { propertyApi } from '../../services/api';
-import { makeUnit } from '../../test/factories';
+import { makeBill, makeUnit } from '../../test/factories';
 import { transportFailure } from '../../test/httpFailures';
 import { analyticLog } from '../analytics/analyticLog';
 import { timeZoneConverter } from '../identity/token';
 import { getIdaasUserInfoSuccess } from '../identity/userSlice';
 
 jest.mock('../analytics/analyticLog', () => ({ analyticLog: jest.fn() }));
-// Billing's side of opening a unit; held back in the tap-sequence test.
-jest.mock('./billingHandOff', () => ({ handOffUnitToBilling: jest.fn() }));
 
 const LANDED_ICON = require('../../assets/icon-landed.png');
 const HIGHRISE_ICON = require('../../assets/icon-highrise.png');
@@ -48,9 +45,22 @@ const holding =
     store.dispatch(getHouseListSuccess(expiry, groupByProperty({ data: units }), units));
   };
 
+/** Records each change of the billing state as a step: the bills it now lists, or its failure. */
+function recordBilling(store: AppStore) {
+  let billing = store.getState().billing.billing;
+  store.subscribe(() => {
+    const next = store.getState().billing.billing;
+    if (next === billing) return;
+    billing = next;
+    const bills = next.billingHistory.map((bill) => bill.billUnitId).join(' ');
+    steps.push(next.hasError ? 'billing failed' : `billing ${bills}`);
+  });
+}
+
 async function renderTab(...prepare: ((store: AppStore) => void)[]) {
   const store = await restoredStore();
   prepare.forEach((step) => step(store));
+  recordBilling(store);
   renderInStack(
     store,
     [{ name: 'Tab', component: tabShell(HouseTab) }],
@@ -72,9 +82,6 @@ beforeEach(() => {
   steps.length = 0;
   jest.mocked(analyticLog).mockImplementation(async ({ id }) => {
     steps.push(`log ${id}`);
-  });
-  jest.mocked(handOffUnitToBilling).mockImplementation((unitId) => async () => {
-    steps.push(`hand off ${unitId}`);
   });
   getHouseListApi.mockImplementation(async () => {
     steps.push('fetch');
@@ -206,48 +213,59 @@ describe('house cards', () => {
 });
 
 describe('opening a unit', () => {
-  it('refreshes the list, hands the tapped unit to billing, then opens its overview and logs P02', async () => {
+  const freshBill = makeBill({ billUnitId: 'INV-NEW', unitId: 'A-2' });
+  const freshA2 = unit('A-2', 'Alpha', { billingHistory: [freshBill] });
+
+  it("refreshes the list, copies the unit's fresh bills into billing, then opens its overview and logs P02", async () => {
     const answer = deferred<HouseListResponse>();
-    const handedOff = deferred<void>();
     getHouseListApi.mockImplementation(() => {
       steps.push('fetch');
       return answer.promise;
     });
-    jest.mocked(handOffUnitToBilling).mockImplementation((unitId) => async () => {
-      steps.push(`hand off ${unitId}`);
-      await handedOff.promise;
-    });
-    await renderTab(holding(ALPHA_THREE));
+    const store = await renderTab(holding(ALPHA_THREE));
     fireEvent.press(screen.getByText('See All Houses'));
 
     fireEvent.press(screen.getByTestId('unit-row-A-2'));
     expect(steps).toEqual(['fetch']);
     // The forced fetch puts the tab in its loading state.
     expect(screen.queryAllByTestId('house-card')).toHaveLength(0);
-
-    // The fresh list no longer has the tapped unit: the overview opens for it all the same.
-    await act(async () => answer.resolve({ data: [unit('A-1')] }));
-    expect(steps).toEqual(['fetch', 'hand off A-2']);
     expect(screen.queryByTestId('route-Overview')).toBeNull();
 
-    await act(async () => handedOff.resolve());
+    await act(async () => answer.resolve({ data: [unit('A-1'), freshA2] }));
     expect(await screen.findByTestId('route-Overview')).toHaveTextContent('{"unitId":"A-2"}');
-    expect(steps).toEqual(['fetch', 'hand off A-2', 'log P02']);
+    expect(steps).toEqual(['fetch', 'billing INV-NEW', 'log P02']);
+    expect(store.getState().billing.billing.billingHistory).toEqual([freshBill]);
     expect(analyticLog).toHaveBeenCalledWith({ id: 'P02' });
   });
 
-  it('opens the overview even when the refresh fails', async () => {
+  it.each([
+    [
+      'the refresh fails: the cached bills',
+      async () => {
+        throw transportFailure('timeout');
+      },
+      'billing INV-0001',
+      true,
+    ],
+    [
+      'the fresh list no longer has the unit: billing fails',
+      async () => ({ data: [unit('A-1')] }),
+      'billing failed',
+      false,
+    ],
+  ])('opens the overview all the same when %s', async (_, answer, billingStep, houseError) => {
     getHouseListApi.mockImplementation(async () => {
       steps.push('fetch');
-      throw transportFailure('timeout');
+      return answer();
     });
-    const store = await renderTab(holding([unit('A-1')]));
+    const store = await renderTab(holding(ALPHA_THREE));
+    fireEvent.press(screen.getByText('See All Houses'));
 
-    fireEvent.press(screen.getByTestId('unit-row-A-1'));
+    fireEvent.press(screen.getByTestId('unit-row-A-2'));
 
-    expect(await screen.findByTestId('route-Overview')).toHaveTextContent('{"unitId":"A-1"}');
-    expect(steps).toEqual(['fetch', 'hand off A-1', 'log P02']);
-    expect(store.getState().persist.house.hasError).toBe(true);
+    expect(await screen.findByTestId('route-Overview')).toHaveTextContent('{"unitId":"A-2"}');
+    expect(steps).toEqual(['fetch', billingStep, 'log P02']);
+    expect(store.getState().persist.house.hasError).toBe(houseError);
   });
 });
 

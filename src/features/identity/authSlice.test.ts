@@ -2,6 +2,11 @@ import reducer, { initialState, LOGOUT, loginDispatch, logoutDispatch } from './
 import { GET_EXISTING_USER_TOKEN_SUCCESS } from './jwtSlice';
 import { recordingStore } from './testing/recordingStore';
 import { saveDeviceInfo } from '../notifications/pushService';
+import {
+  initialState as billingInitial,
+  setPaymentChannel,
+  uploadReceiptSuccess,
+} from '../billing/billingSlice';
 import { appAuth } from '../../services/appAuth';
 
 jest.mock('../../services/appAuth', () => ({
@@ -79,6 +84,8 @@ describe('logoutDispatch', () => {
       token: 'app-token',
       expiryDetails: '2030-01-01T08:00:00+08:00',
     });
+    store.dispatch(setPaymentChannel('Cash Deposit'));
+    store.dispatch(uploadReceiptSuccess({ refId: 'REF-9001' }));
     clear();
 
     dispatch(logoutDispatch());
@@ -95,5 +102,6 @@ describe('logoutDispatch', () => {
     const { persist } = store.getState();
     expect(persist.jwt.jwtToken).toBe('');
     expect(persist.auth.isAuthenticated).toBe(false);
+    expect(store.getState().billing.billing).toEqual(billingInitial);
   });
 });

@@ -4,6 +4,7 @@ import { resetJWTstate } from './jwtSlice';
 import { authorizeRequest, resetOauthState } from './oauthSlice';
 import { resetUserState } from './userSlice';
 import type { AppThunk } from '../../app/storeTypes';
+import { resetBillingState } from '../billing/billingSlice';
 import { resetCachedHouse } from '../houses/houseCacheSlice';
 import { saveDeviceInfo } from '../notifications/pushService';
 
@@ -34,9 +35,8 @@ export const logout = () => ({ type: LOGOUT });
 /** Time from a successful sign-in to reporting the device's push id. */
 export const PUSH_REGISTRATION_DELAY_MS = 10000;
 
-// Resets of slices that land with their features (billing, push inbox); their type
-// texts are fixed, so logout can already clear them in order.
-const resetBillingState = () => ({ type: 'billing/RESET_BILLING_STATE' });
+// The push inbox lands with its feature; its reset text is fixed, so logout can already clear it
+// in order.
 const resetPush = () => ({ type: 'notification/RESET_PUSH' });
 
 /** Signs in at the identity provider; 10 s after success the device registers for push. */

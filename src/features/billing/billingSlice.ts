@@ -1,0 +1,229 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import type { BillingThunk } from './billingState';
+import { buildReceiptForm } from './receiptForm';
+import type {
+  BillDetailsRecord,
+  PaymentAmount,
+  PaymentChannel,
+  PaymentStatusRecord,
+  UploadReceiptResponse,
+} from './types';
+import { navigate } from '../../app/navigationRef';
+import { billingApi } from '../../services/api';
+import { analyticLog } from '../analytics/analyticLog';
+import type { BillRecord, Identifier, PaymentRecord, UnitRecord } from '../houses/types';
+import { isJsonRecord } from '../identity/jsonRecord';
+
+export const NAMESPACE = 'billing';
+
+export const SET_UNIT_ID = 'billing/SET_UNIT_ID';
+export const SET_BILL_PAYMENT_HISTORY_SUCCESS = 'billing/SET_BILL_PAYMENT_HISTORY_SUCCESS';
+export const SET_BILL_PAYMENT_HISTORY_FAILED = 'billing/SET_BILL_PAYMENT_HISTORY_FAILED';
+export const GET_BILL_DETAILS_SUCCESS = 'billing/GET_BILL_DETAILS_SUCCESS';
+export const GET_BILL_DETAILS_FAILED = 'billing/GET_BILL_DETAILS_FAILED';
+export const GET_PAYMENT_STATUS = 'billing/GET_PAYMENT_STATUS';
+export const GET_PAYMENT_STATUS_SUCCESS = 'billing/GET_PAYMENT_STATUS_SUCCESS';
+export const GET_PAYMENT_STATUS_FAILED = 'billing/GET_PAYMENT_STATUS_FAILED';
+export const UPLOAD_RECEIPT = 'billing/UPLOAD_RECEIPT';
+export const UPLOAD_RECEIPT_SUCCESS = 'billing/UPLOAD_RECEIPT_SUCCESS';
+export const UPLOAD_RECEIPT_FAILED = 'billing/UPLOAD_RECEIPT_FAILED';
+export const SET_PAYMENT_CHANNEL = 'billing/SET_PAYMENT_CHANNEL';
+export const RESET_ERROR_LOADING_STATE = 'billing/RESET_ERROR_LOADING_STATE';
+export const RESET_BILLING_STATE = 'billing/RESET_BILLING_STATE';
+
+export interface BillingState {
+  /** One flag for every billing failure; only an upload success or a reset clears it. */
+  hasError: boolean;
+  /** A receipt upload is in flight. */
+  isLoading: boolean;
+  billDetails: Partial<BillDetailsRecord>;
+  /** The channel last chosen on the payment screen; empty until then. */
+  paymentChannel: PaymentChannel | '';
+  receiptInfo: Partial<UploadReceiptResponse>;
+  paymentStatus: Partial<PaymentStatusRecord>;
+  /** Bills of the unit on the overview, latest first. */
+  billingHistory: BillRecord[];
+  paymentHistory: PaymentRecord[];
+  unitId: Identifier;
+  /** The selected unit's record from the house cache; empty when none is selected or found. */
+  unitInfo: Partial<UnitRecord>;
+}
+
+export const initialState: BillingState = {
+  hasError: false,
+  isLoading: false,
+  billDetails: {},
+  paymentChannel: '',
+  receiptInfo: {},
+  paymentStatus: {},
+  billingHistory: [],
+  paymentHistory: [],
+  unitId: '',
+  unitInfo: {},
+};
+
+export const setUnitId = (id: Identifier, unitInfo: UnitRecord | undefined) => ({
+  type: SET_UNIT_ID,
+  data: { id, unitInfo },
+});
+export const setBillPaymentHistorySuccess = (
+  billingHistory: BillRecord[],
+  paymentHistory: PaymentRecord[],
+) => ({ type: SET_BILL_PAYMENT_HISTORY_SUCCESS, data: { billingHistory, paymentHistory } });
+export const setBillPaymentHistoryFailed = () => ({ type: SET_BILL_PAYMENT_HISTORY_FAILED });
+export const getBillDetailsSuccess = (data: BillDetailsRecord) => ({
+  type: GET_BILL_DETAILS_SUCCESS,
+  data,
+});
+export const getBillDetailsFailed = () => ({ type: GET_BILL_DETAILS_FAILED });
+export const getPaymentStatusStart = () => ({ type: GET_PAYMENT_STATUS });
+export const getPaymentStatusSuccess = (paymentStatus: PaymentStatusRecord) => ({
+  type: GET_PAYMENT_STATUS_SUCCESS,
+  paymentStatus,
+});
+export const getPaymentStatusFailed = () => ({ type: GET_PAYMENT_STATUS_FAILED });
+export const uploadReceiptStart = () => ({ type: UPLOAD_RECEIPT });
+export const uploadReceiptSuccess = (receiptInfo: UploadReceiptResponse) => ({
+  type: UPLOAD_RECEIPT_SUCCESS,
+  receiptInfo,
+});
+export const uploadReceiptFailed = () => ({ type: UPLOAD_RECEIPT_FAILED });
+export const setPaymentChannel = (channel: PaymentChannel) => ({
+  type: SET_PAYMENT_CHANNEL,
+  data: channel,
+});
+export const resetErrorLoadingState = () => ({ type: RESET_ERROR_LOADING_STATE });
+export const resetBillingState = () => ({ type: RESET_BILLING_STATE });
+
+/** Selects a unit to pay for, copying its record out of the house cache. No request is made. */
+export const setUnitInfo =
+  (unitId: Identifier): BillingThunk =>
+  (dispatch, getState) => {
+    const unitInfo = getState().persist.house.byUnit.find((unit) => unit.unitId === unitId);
+    dispatch(setUnitId(unitId, unitInfo));
+  };
+
+/**
+ * Copies a unit's bills and payments out of the house cache for its overview. Callers refresh the
+ * cache first. Never rejects; a unit the cache does not hold leaves the lists as they were.
+ */
+export const setBillPaymentHistoryByUnitId =
+  (unitId: Identifier): BillingThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    try {
+      const { byUnit } = getState().persist.house;
+      const index = byUnit.findIndex((unit) => unit.unitId === unitId);
+      if (index < 0) throw new RangeError(`Unit ${unitId} is not in the house list`);
+      const { billingHistory, paymentHistory } = byUnit[index];
+      // A unit reported without bills or payments has none; the overview lists must stay lists.
+      dispatch(setBillPaymentHistorySuccess(billingHistory ?? [], paymentHistory ?? []));
+    } catch {
+      dispatch(setBillPaymentHistoryFailed());
+    }
+  };
+
+/** Fetches the details of the bill being paid (by its invoice number). Never rejects. */
+export const getBillDetails =
+  (billUnitId: Identifier): BillingThunk<Promise<void>> =>
+  async (dispatch) => {
+    const api = 'getBillDetails';
+    try {
+      const body = await billingApi.getBillDetails<BillDetailsRecord>({ billUnitId });
+      // The payment screen reads fields of the stored record; anything else is a failed fetch.
+      if (!isJsonRecord(body)) throw new TypeError('Bill details answer is not a record');
+      dispatch(getBillDetailsSuccess(body));
+      void analyticLog({ id: 'P06', billUnitId, api });
+    } catch {
+      dispatch(getBillDetailsFailed());
+      void analyticLog({ id: 'P07', billUnitId, api });
+    }
+  };
+
+/** Fetches a submitted payment's status. Never rejects; a failure keeps the previous status. */
+export const getPaymentStatus =
+  (refId: Identifier): BillingThunk<Promise<void>> =>
+  async (dispatch) => {
+    const api = 'getPaymentStatus';
+    dispatch(getPaymentStatusStart());
+    try {
+      const body = await billingApi.getPaymentStatus<PaymentStatusRecord>({ refId });
+      if (!isJsonRecord(body)) throw new TypeError('Payment status answer is not a record');
+      dispatch(getPaymentStatusSuccess(body));
+      void analyticLog({ id: 'P10', refId, api });
+    } catch {
+      dispatch(getPaymentStatusFailed());
+      void analyticLog({ id: 'P11', refId, api });
+    }
+  };
+
+/**
+ * Reports a payment with its receipt for the selected unit and the chosen channel, then fetches
+ * the new payment's status and opens "VerifyPayment" (also when only the status request failed,
+ * so the screen shows its own error page). A failed upload stays where it is. Never rejects.
+ */
+export const uploadReceipt =
+  (uri: string, type: string, name: string, amount: PaymentAmount): BillingThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const api = 'uploadReceipt';
+    dispatch(uploadReceiptStart());
+    try {
+      const form = await buildReceiptForm(getState().billing.billing, { uri, name, type }, amount);
+      const body = await billingApi.uploadReceipt<UploadReceiptResponse>(form);
+      if (!isJsonRecord(body)) throw new TypeError('Receipt upload answer is not a record');
+      dispatch(uploadReceiptSuccess(body));
+      void analyticLog({ id: 'P08', api });
+      await dispatch(getPaymentStatus(body.refId));
+      navigate('VerifyPayment');
+    } catch {
+      dispatch(uploadReceiptFailed());
+      void analyticLog({ id: 'P09', api });
+    }
+  };
+
+export default function reducer(
+  state: BillingState = initialState,
+  action: UnknownAction,
+): BillingState {
+  switch (action.type) {
+    case SET_UNIT_ID: {
+      const { id, unitInfo } = action.data as ReturnType<typeof setUnitId>['data'];
+      // A unit missing from the cache selects nothing rather than leaving screens a hole to read.
+      return { ...state, unitId: id, unitInfo: unitInfo ?? {} };
+    }
+    case SET_BILL_PAYMENT_HISTORY_SUCCESS: {
+      const { billingHistory, paymentHistory } = action.data as ReturnType<
+        typeof setBillPaymentHistorySuccess
+      >['data'];
+      return { ...state, billingHistory, paymentHistory };
+    }
+    case SET_BILL_PAYMENT_HISTORY_FAILED:
+    case GET_BILL_DETAILS_FAILED:
+      return { ...state, hasError: true };
+    case GET_BILL_DETAILS_SUCCESS:
+      return { ...state, billDetails: action.data as BillDetailsRecord };
+    case GET_PAYMENT_STATUS_SUCCESS:
+      return { ...state, paymentStatus: action.paymentStatus as PaymentStatusRecord };
+    case GET_PAYMENT_STATUS_FAILED:
+    case UPLOAD_RECEIPT_FAILED:
+      return { ...state, hasError: true, isLoading: false };
+    case UPLOAD_RECEIPT:
+      return { ...state, isLoading: true };
+    case UPLOAD_RECEIPT_SUCCESS:
+      return {
+        ...state,
+        receiptInfo: action.receiptInfo as UploadReceiptResponse,
+        hasError: false,
+        isLoading: false,
+      };
+    case SET_PAYMENT_CHANNEL:
+      return { ...state, paymentChannel: action.data as PaymentChannel };
+    case RESET_ERROR_LOADING_STATE:
+      return { ...state, hasError: false, isLoading: false };
+    case RESET_BILLING_STATE:
+      return { ...initialState };
+    default:
+      // GET_PAYMENT_STATUS only marks the start of the request.
+      return state;
+  }
+}

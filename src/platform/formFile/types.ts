@@ -1,0 +1,12 @@
+/** A file picked on the device, by its location. */
+export interface PickedFile {
+  uri: string;
+  name: string;
+  /** Media type, such as "image/png" or "application/pdf". */
+  type: string;
+}
+
+/** Puts a picked file into a form in the shape the platform's networking uploads. */
+export interface FormFileAdapter {
+  appendFile(form: FormData, partName: string, file: PickedFile): Promise<void>;
+}
