@@ -4,6 +4,8 @@ import type { AppTokens } from './bearer';
 import { resetDatabase, type Db } from './db';
 import { normalisePhone } from './phone';
 import type { ExchangeCounter } from './routes/security';
+import { outstandingAmount, reviewPayment, type Review } from './store/bills';
+import { paymentsWithReceipts, receiptFile } from './store/receipts';
 import { latestSms } from './store/sms';
 import { getSwitches, setForceUpdate, setMaintenance } from './store/switches';
 
@@ -99,6 +101,65 @@ export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (
       return { messages: latestSms(db, { to: number, limit: SMS_LIMIT }) };
     },
   );
+
+  // A unit's payments with their receipts, to find what to review.
+  app.get<{ Querystring: { unitId: string } }>(
+    '/payments',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['unitId'],
+          additionalProperties: false,
+          properties: { unitId: { type: 'string', minLength: 1, maxLength: 40 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const payments = paymentsWithReceipts(db, request.query.unitId);
+      if (!payments) return reply.code(404).send({ message: `No unit ${request.query.unitId}` });
+      return payments;
+    },
+  );
+
+  // The administration's verdict: only approved payments come off what the unit owes.
+  app.post<{ Params: { refId: string }; Body: { status: Review; remark?: string } }>(
+    '/payments/:refId',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['status'],
+          additionalProperties: false,
+          properties: {
+            status: { enum: ['Approved', 'Rejected'] },
+            remark: { type: 'string', minLength: 1, maxLength: 300 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { status, remark } = request.body;
+      if (remark !== undefined && status !== 'Rejected') {
+        return reply.code(400).send({ message: 'A remark goes with a rejection only' });
+      }
+      const payment = reviewPayment(db, request.params.refId, status, remark);
+      if (!payment) return reply.code(404).send({ message: `No payment ${request.params.refId}` });
+      return { payment, outstandingAmount: outstandingAmount(db, payment.unitId) };
+    },
+  );
+
+  app.get<{ Params: { refId: string } }>('/payments/:refId/receipt', async (request, reply) => {
+    const file = receiptFile(db, request.params.refId);
+    if (!file) return reply.code(404).send({ message: `No receipt for ${request.params.refId}` });
+    return reply
+      .type(file.mediaType === 'image/jpg' ? 'image/jpeg' : file.mediaType)
+      .header(
+        'content-disposition',
+        `inline; filename="${file.fileName.replace(/[^\w .-]/g, '_')}"`,
+      )
+      .send(file.content);
+  });
 
   app.post('/reset', async () => {
     resetDatabase(db);

@@ -4,6 +4,8 @@ import { SMS_LIMIT } from './admin';
 import { openDatabase, resetDatabase, type Db } from './db';
 import { normalisePhone } from './phone';
 import { dbFileFrom } from './settings';
+import { reviewPayment } from './store/bills';
+import { paymentsWithReceipts, type UnitPayments } from './store/receipts';
 import { latestSms } from './store/sms';
 import {
   END_DATE_FORMAT,
@@ -20,6 +22,9 @@ export const USAGE = `usage: npx tsx devstack/cli.ts <command>
   update on | update off                       forceUpdateStatus "Y" or "N"
   status                                       show the switches
   sms [number]                                 the latest text messages sent (to one number)
+  payments <unitId>                            a unit's payments and receipts, the latest first
+  review <refId> approve | reject [--remark "..."]
+                                               the administration's verdict on a payment
   reset                                        back to the seed data`;
 
 export class UsageError extends Error {}
@@ -30,6 +35,34 @@ export function describeSwitches({ maintenance, forceUpdate }: Switches): string
     `forced update: ${forceUpdate.on ? 'on' : 'off'}`,
   ].join('\n');
 }
+
+const ringgit = (amount: number) => `RM ${amount.toFixed(2)}`;
+
+function describePayment(
+  { payments, unitName, unitId, outstandingAmount }: UnitPayments,
+  refId?: string,
+) {
+  const lines = payments
+    .filter((p) => refId === undefined || p.refId === refId)
+    .map((p) => {
+      const receipt = p.receipt
+        ? `  ${p.receipt.fileName} (${p.receipt.mediaType}, ${p.receipt.size} bytes)`
+        : '';
+      const remark = p.paymentRemark ? `: ${p.paymentRemark}` : '';
+      return [
+        p.refId,
+        p.dateCreated,
+        p.paymentChannel,
+        ringgit(p.paidAmount),
+        `${p.paymentStatus}${remark}${receipt}`,
+      ].join('  ');
+    });
+  return [`${unitName} (${unitId}): ${ringgit(outstandingAmount)} outstanding`, ...lines].join(
+    '\n',
+  );
+}
+
+const VERDICTS = { approve: 'Approved', reject: 'Rejected' } as const;
 
 function parseOnOff(word: string | undefined): boolean {
   if (word === 'on' || word === 'off') {
@@ -44,19 +77,23 @@ export function runCommand(db: Db, args: readonly string[], now = new Date()): s
   try {
     parsed = parseArgs({
       args: [...args],
-      options: { end: { type: 'string' } },
+      options: { end: { type: 'string' }, remark: { type: 'string' } },
       allowPositionals: true,
     });
   } catch (error) {
     throw new UsageError((error as Error).message);
   }
   const [command, value, ...rest] = parsed.positionals;
-  const end = parsed.values.end;
+  const verdict = command === 'review' ? rest.shift() : undefined;
+  const { end, remark } = parsed.values;
   if (rest.length > 0) {
     throw new UsageError(`unexpected ${rest.join(' ')}`);
   }
   if (end !== undefined && !(command === 'maintenance' && value === 'on')) {
     throw new UsageError('--end goes with maintenance on');
+  }
+  if (remark !== undefined && !(command === 'review' && verdict === 'reject')) {
+    throw new UsageError('--remark goes with review <refId> reject');
   }
 
   switch (command) {
@@ -84,6 +121,22 @@ export function runCommand(db: Db, args: readonly string[], now = new Date()): s
         .reverse()
         .map((m) => `${m.time}  ${m.to}  ${m.text}`)
         .join('\n');
+    }
+    case 'payments': {
+      if (value === undefined) throw new UsageError('payments needs a unit id');
+      const payments = paymentsWithReceipts(db, value);
+      if (!payments) throw new UsageError(`no unit ${value}`);
+      return describePayment(payments);
+    }
+    case 'review': {
+      if (value === undefined) throw new UsageError('review needs a payment reference');
+      if (verdict !== 'approve' && verdict !== 'reject') {
+        throw new UsageError(`expected approve or reject, got ${verdict ?? 'nothing'}`);
+      }
+      if (remark === '') throw new UsageError('--remark needs a text');
+      const payment = reviewPayment(db, value, VERDICTS[verdict], remark);
+      if (!payment) throw new UsageError(`no payment ${value}`);
+      return describePayment(paymentsWithReceipts(db, payment.unitId)!, payment.refId);
     }
     case 'status':
     case 'reset':

@@ -429,3 +429,21 @@ export const SEED_HOUSES: Readonly<Record<string, readonly string[]>> = {
   'RES-1002': ['UNT-RSA-0178'],
   'RES-1003': [],
 };
+
+/** The account each community's residents pay into, by property id (fictional numbers). */
+export const SEED_BANK_ACCOUNTS: Readonly<
+  Record<string, { bankName: string; accountNumber: string }>
+> = {
+  'PRP-1001': { bankName: 'Maybank', accountNumber: '512231004518' },
+  'PRP-1002': { bankName: 'CIMB Bank', accountNumber: '8603385127' },
+  'PRP-1003': { bankName: 'Public Bank', accountNumber: '3198456201' },
+  'PRP-1004': { bankName: 'Hong Leong Bank', accountNumber: '23700451882' },
+  'PRP-1005': { bankName: 'RHB Bank', accountNumber: '21405600387251' },
+  'PRP-1006': { bankName: 'Bank Islam', accountNumber: '14023010045672' },
+  'PRP-1007': { bankName: 'AmBank', accountNumber: '8881002345671' },
+  'PRP-1008': { bankName: 'Maybank', accountNumber: '551145203318' },
+  'PRP-1009': { bankName: 'OCBC Bank', accountNumber: '7041203395' },
+  'PRP-1010': { bankName: 'Alliance Bank', accountNumber: '120880010045621' },
+  'PRP-1011': { bankName: 'Bank Rakyat', accountNumber: '110284567123' },
+  'PRP-1012': { bankName: 'Affin Bank', accountNumber: '105670023419' },
+};

@@ -5,10 +5,12 @@ import Database from 'better-sqlite3';
 
 import { idpStoreArea } from './idp/adapter';
 import { accountsArea } from './idp/accounts';
+import { banksArea } from './store/banks';
 import { billsArea } from './store/bills';
 import { communitiesArea } from './store/communities';
 import { housesArea } from './store/houses';
 import { passcodesArea } from './store/passcodes';
+import { receiptsArea } from './store/receipts';
 import { residentsArea } from './store/residents';
 import { secretsArea } from './store/secrets';
 import { smsArea } from './store/sms';
@@ -35,9 +37,11 @@ export const STORE_AREAS: readonly StoreArea[] = [
   accountsArea,
   switchesArea,
   residentsArea,
-  // Seeded in this order: houses and passcodes refer to residents and units.
+  // Seeded in this order: houses and passcodes refer to residents and units, receipts to payments.
   communitiesArea,
+  banksArea,
   billsArea,
+  receiptsArea,
   housesArea,
   passcodesArea,
   smsArea,

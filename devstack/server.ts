@@ -14,6 +14,7 @@ import { openDatabase, type Db } from './db';
 import { gatewayCheck } from './gateway';
 import { buildIdp } from './idp/server';
 import { appRoutes } from './routes/app';
+import { billingRoutes } from './routes/billing';
 import { houseRoutes } from './routes/houses';
 import { onboardingRoutes } from './routes/onboarding';
 import {
@@ -38,6 +39,7 @@ const API_ROUTES: FastifyPluginAsync<ApiContext>[] = [
   securityRoutes,
   onboardingRoutes,
   houseRoutes,
+  billingRoutes,
 ];
 
 export interface ServerOptions {

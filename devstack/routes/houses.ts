@@ -29,7 +29,7 @@ const updateProfileBody = {
 } as const;
 
 // As the app checks addresses, but anchored: the whole text must be the address.
-const EMAIL = /^[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,64}$/i;
+export const EMAIL = /^[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,64}$/i;
 
 /** The same answer for a unit that does not exist and one of another resident's. */
 const notYours = (reply: FastifyReply) =>

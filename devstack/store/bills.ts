@@ -1,8 +1,13 @@
 import dayjs from 'dayjs';
+import timezone from 'dayjs/plugin/timezone';
+import utc from 'dayjs/plugin/utc';
 
 import type { BillRecord, PaymentRecord, PaymentStatus } from '../../src/features/houses/types';
 import { SEED_COMMUNITIES, type PaymentPattern, type SeedUnit } from '../communities';
 import type { Db, StoreArea } from '../db';
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
 
 /** The months the seed bills, one bill on the first of each; fixed so every run looks the same. */
 export const SEED_MONTHS = ['2026-07', '2026-08', '2026-09', '2026-10', '2026-11', '2026-12'];
@@ -10,6 +15,12 @@ export const SEED_MONTHS = ['2026-07', '2026-08', '2026-09', '2026-10', '2026-11
 const BILL_DATE = 'DD MMM YYYY';
 const PAYMENT_DATE = 'DD MMM YYYY hh:mm A';
 const REJECTION_REMARK = 'The receipt is not clear. Please upload a clearer copy.';
+/** Payment times are the administration's wall-clock time, as the seed's are. */
+const TIME_ZONE = 'Asia/Kuala_Lumpur';
+
+/** How a resident can have paid outside the app. */
+export const PAYMENT_CHANNELS = ['Cash Deposit', 'Bank Transfer'] as const;
+export type PaymentChannel = (typeof PAYMENT_CHANNELS)[number];
 
 interface PlannedPayment {
   month: number;
@@ -193,22 +204,24 @@ export function billsOf(db: Db, unitId: string): BillRecord[] {
     }));
 }
 
-/** A unit's payments, the latest first. */
+const toPaymentRecord = (row: PaymentRow): PaymentRecord => ({
+  refId: row.ref_id,
+  dateCreated: dayjs(row.paid_at).format(PAYMENT_DATE),
+  paymentChannel: row.channel,
+  paidAmount: ringgit(row.paid_sen),
+  paymentStatus: row.status,
+  paymentRemark: row.remark,
+});
+
+/** A unit's payments, the latest first (the later added first within the same second). */
 export function paymentsOf(db: Db, unitId: string): PaymentRecord[] {
   return db
     .prepare<[string], PaymentRow>(
       `SELECT ref_id, paid_at, channel, paid_sen, status, remark
-       FROM payments WHERE unit_id = ? ORDER BY paid_at DESC, ref_id DESC`,
+       FROM payments WHERE unit_id = ? ORDER BY paid_at DESC, rowid DESC`,
     )
     .all(unitId)
-    .map((row) => ({
-      refId: row.ref_id,
-      dateCreated: dayjs(row.paid_at).format(PAYMENT_DATE),
-      paymentChannel: row.channel,
-      paidAmount: ringgit(row.paid_sen),
-      paymentStatus: row.status,
-      paymentRemark: row.remark,
-    }));
+    .map(toPaymentRecord);
 }
 
 /** Everything billed less what the administration approved; pending receipts do not count yet. */
@@ -221,4 +234,108 @@ export function outstandingAmount(db: Db, unitId: string): number {
     )
     .get(unitId, unitId)!;
   return ringgit(row.owed);
+}
+
+/** One bill by its invoice number, with the unit it was issued to. */
+export interface BillSummary {
+  billUnitId: string;
+  billId: string;
+  unitId: string;
+  /** As the bill list shows it, "01 Dec 2026". */
+  billDate: string;
+}
+
+export function billByUnitBillId(db: Db, billUnitId: string): BillSummary | null {
+  const row = db
+    .prepare<
+      [string],
+      { bill_unit_id: string; bill_id: string; unit_id: string; issued_on: string }
+    >('SELECT bill_unit_id, bill_id, unit_id, issued_on FROM bills WHERE bill_unit_id = ?')
+    .get(billUnitId);
+  return row
+    ? {
+        billUnitId: row.bill_unit_id,
+        billId: row.bill_id,
+        unitId: row.unit_id,
+        billDate: dayjs(row.issued_on).format(BILL_DATE),
+      }
+    : null;
+}
+
+/** When the unit's latest approved payment was made, as payments show it; null before any. */
+export function lastApprovedPaymentAt(db: Db, unitId: string): string | null {
+  const row = db
+    .prepare<[string], { paid_at: string }>(
+      `SELECT paid_at FROM payments WHERE unit_id = ? AND status = 'Approved'
+       ORDER BY paid_at DESC, rowid DESC LIMIT 1`,
+    )
+    .get(unitId);
+  return row ? dayjs(row.paid_at).format(PAYMENT_DATE) : null;
+}
+
+export interface NewPayment {
+  unitId: string;
+  /** The bill it pays, or null for a unit that has none yet. */
+  billUnitId: string | null;
+  channel: PaymentChannel;
+  paidSen: number;
+  /** Submission time in milliseconds. */
+  at: number;
+}
+
+/** Records a reported payment as waiting for the administration, and gives its reference. */
+export function addPayment(db: Db, payment: NewPayment): string {
+  const submitted = dayjs(payment.at).tz(TIME_ZONE);
+  // Unlike the seed's references (billing month and a count), these carry the second of submission.
+  const base = `PAY-${payment.unitId.replace(/^UNT-/, '')}-${submitted.format('YYYYMMDDHHmmss')}`;
+  const taken = db.prepare<[string]>('SELECT 1 FROM payments WHERE ref_id = ?');
+  let refId = base;
+  for (let n = 2; taken.get(refId) !== undefined; n += 1) refId = `${base}-${n}`;
+  db.prepare(
+    `INSERT INTO payments (ref_id, unit_id, bill_unit_id, paid_at, channel, paid_sen, status,
+       remark)
+     VALUES (?, ?, ?, ?, ?, ?, 'Pending', '')`,
+  ).run(
+    refId,
+    payment.unitId,
+    payment.billUnitId,
+    submitted.format('YYYY-MM-DDTHH:mm:ss'),
+    payment.channel,
+    payment.paidSen,
+  );
+  return refId;
+}
+
+/** A payment with the unit it belongs to. */
+export type UnitPayment = PaymentRecord & { unitId: string };
+
+export function paymentByRef(db: Db, refId: string): UnitPayment | null {
+  const row = db
+    .prepare<[string], PaymentRow & { unit_id: string }>(
+      `SELECT ref_id, unit_id, paid_at, channel, paid_sen, status, remark
+       FROM payments WHERE ref_id = ?`,
+    )
+    .get(refId);
+  return row ? { ...toPaymentRecord(row), unitId: row.unit_id } : null;
+}
+
+export type Review = 'Approved' | 'Rejected';
+
+/**
+ * The administration's verdict on a payment (again, if it had one). A rejection carries a
+ * remark, the standard one unless given; an approval none. Null for an unknown reference.
+ */
+export function reviewPayment(
+  db: Db,
+  refId: string,
+  status: Review,
+  remark?: string,
+): UnitPayment | null {
+  const text = status === 'Rejected' ? (remark ?? REJECTION_REMARK) : '';
+  const { changes } = db
+    .prepare<[Review, string, string]>(
+      'UPDATE payments SET status = ?, remark = ? WHERE ref_id = ?',
+    )
+    .run(status, text, refId);
+  return changes > 0 ? paymentByRef(db, refId) : null;
 }

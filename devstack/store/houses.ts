@@ -46,3 +46,15 @@ export function addHouses(db: Db, residentId: string, unitIds: readonly string[]
     unitIds.reduce((added, unitId) => added + insert.run(residentId, unitId).changes, 0),
   )();
 }
+
+/** Whether one of the resident's houses is in the community. */
+export function holdsHouseIn(db: Db, residentId: string, propertyId: string): boolean {
+  return (
+    db
+      .prepare<[string, string]>(
+        `SELECT 1 FROM houses h JOIN units u ON u.unit_id = h.unit_id
+         WHERE h.resident_id = ? AND u.property_id = ?`,
+      )
+      .get(residentId, propertyId) !== undefined
+  );
+}

@@ -11,6 +11,8 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { runCommand, UsageError } from '../cli';
 import { openDatabase, resetDatabase } from '../db';
 import { buildServer } from '../server';
+import { addPayment, paymentByRef } from '../store/bills';
+import { saveReceipt } from '../store/receipts';
 import { sendSms } from '../store/sms';
 import { END_DATE_FORMAT, getSwitches, setForceUpdate, setMaintenance } from '../store/switches';
 import { apiHeaders } from './helpers';
@@ -99,6 +101,87 @@ describe('cli commands', () => {
         maintenance: { on: false, endDate: null },
         forceUpdate: { on: false },
       });
+    });
+  }
+});
+
+describe('cli payment review', () => {
+  const db = openDatabase(':memory:');
+  after(() => db.close());
+  beforeEach(() => resetDatabase(db));
+  // The latest payment of Aisyah's No. 12, waiting for the administration.
+  const pending = 'PAY-TSB-0003-202612-1';
+  const reviewed = () => {
+    const payment = paymentByRef(db, pending)!;
+    return [payment.paymentStatus, payment.paymentRemark];
+  };
+
+  it("lists a unit's payments, the latest first, under what it owes", () => {
+    const shown = runCommand(db, ['payments', 'UNT-TSB-0003']).split('\n');
+    assert.equal(shown[0], 'No. 12, Jalan Bayu 3 (UNT-TSB-0003): RM 120.00 outstanding');
+    assert.match(shown[1], /^PAY-TSB-0003-202612-1 {2}\d\d Dec 2026 .+ {2}RM 120\.00 {2}Pending$/);
+    assert.match(
+      shown.find((line) => line.includes('Rejected'))!,
+      /Rejected: The receipt/,
+    );
+    assert.equal(shown.length, 8);
+  });
+
+  it('shows the receipt that came with an uploaded payment', () => {
+    const refId = db.transaction(() => {
+      const ref = addPayment(db, {
+        unitId: 'UNT-TSB-0003',
+        billUnitId: 'INV-TSB-0003-202612',
+        channel: 'Cash Deposit',
+        paidSen: 4550,
+        at: Date.UTC(2026, 11, 20, 2, 15, 0),
+      });
+      saveReceipt(db, {
+        refId: ref,
+        fileName: 'receipt.png',
+        mediaType: 'image/png',
+        content: Buffer.alloc(64),
+        email: 'aisyah.rahman@example.com',
+        billId: 'BIL-TSB-202612',
+        billUnitId: 'INV-TSB-0003-202612',
+        receivedAt: Date.UTC(2026, 11, 20, 2, 15, 0),
+      });
+      return ref;
+    })();
+    assert.equal(
+      runCommand(db, ['payments', 'UNT-TSB-0003']).split('\n')[1],
+      `${refId}  20 Dec 2026 10:15 AM  Cash Deposit  RM 45.50  Pending  receipt.png (image/png, 64 bytes)`,
+    );
+  });
+
+  it('approves a payment, taking it off what is owed, and rejects it with a remark', () => {
+    const approved = runCommand(db, ['review', pending, 'approve']).split('\n');
+    assert.equal(approved[0], 'No. 12, Jalan Bayu 3 (UNT-TSB-0003): RM 0.00 outstanding');
+    assert.match(approved[1], /^PAY-TSB-0003-202612-1 .+ Approved$/);
+    assert.equal(approved.length, 2);
+    assert.deepEqual(reviewed(), ['Approved', '']);
+
+    const rejected = runCommand(db, ['review', pending, 'reject', '--remark', 'Wrong account']);
+    assert.match(rejected, /RM 120\.00 outstanding\n.+ Rejected: Wrong account$/);
+    assert.deepEqual(reviewed(), ['Rejected', 'Wrong account']);
+  });
+
+  const misuses = [
+    ['payments'],
+    ['payments', 'UNT-NOPE-0001'],
+    ['review'],
+    ['review', pending],
+    ['review', pending, 'maybe'],
+    ['review', pending, 'approve', 'now'],
+    ['review', 'PAY-NOPE', 'approve'],
+    ['review', pending, 'approve', '--remark', 'Fine'],
+    ['review', pending, 'reject', '--remark', ''],
+    ['update', 'on', '--remark', 'Fine'],
+  ];
+  for (const args of misuses) {
+    it(`refuses "${args.join(' ')}" and leaves the payment pending`, () => {
+      assert.throws(() => runCommand(db, args), UsageError);
+      assert.deepEqual(reviewed(), ['Pending', '']);
     });
   }
 });

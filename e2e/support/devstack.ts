@@ -55,3 +55,48 @@ export async function latestPasscode(
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
 }
+
+/** A receipt the app uploaded with a payment, as the backend double keeps it. */
+export interface UploadedReceipt {
+  refId: string;
+  fileName: string;
+  mediaType: string;
+  size: number;
+  email: string;
+  billId: string | null;
+  billUnitId: string | null;
+  receivedAt: string;
+}
+
+export interface UnitPayment {
+  refId: string;
+  dateCreated: string;
+  paymentChannel: string;
+  paidAmount: number;
+  paymentStatus: 'Approved' | 'Pending' | 'Rejected';
+  paymentRemark: string;
+  /** Null for the seed's payments, which came without an upload. */
+  receipt: UploadedReceipt | null;
+}
+
+export interface UnitPayments {
+  unitId: string;
+  unitName: string;
+  outstandingAmount: number;
+  /** Latest first. */
+  payments: UnitPayment[];
+}
+
+/** A unit's payments with their receipts, and what it owes. */
+export const unitPayments = (unitId: string) =>
+  admin(`/payments?unitId=${encodeURIComponent(unitId)}`) as Promise<UnitPayments>;
+
+/**
+ * The administration's verdict on a payment; only an approval takes it off what the unit owes.
+ * A rejection without a remark gets the usual one.
+ */
+export const reviewPayment = (refId: string, status: 'Approved' | 'Rejected', remark?: string) =>
+  admin(`/payments/${encodeURIComponent(refId)}`, { status, remark }) as Promise<{
+    payment: Omit<UnitPayment, 'receipt'> & { unitId: string };
+    outstandingAmount: number;
+  }>;
