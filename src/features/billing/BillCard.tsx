@@ -1,0 +1,138 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { Dispatch, SetStateAction } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { toAmountNumber, toPriceFormat } from './formatters';
+import type { PaymentAmount } from './types';
+import type { MainStackParamList } from '../../app/navigation/routes';
+import { showAlert } from '../../platform/alert/alert';
+import { colors, theme } from '../../ui/theme';
+import { analyticLog } from '../analytics/analyticLog';
+import type { Identifier, UnitRecord, UnitSummary } from '../houses/types';
+
+const LANDED_ICON = require('../../assets/icon-landed.png');
+const HIGHRISE_ICON = require('../../assets/icon-highrise.png');
+
+export const NOT_NUMERIC_ALERT = 'Please enter amount in numeric format';
+export const TOO_SMALL_ALERT = 'Amount must exceed RM1.00';
+
+/**
+ * A unit of the Pay tab's working copy of the house list: an amount typed on its card replaces
+ * the outstanding number with the typed text.
+ */
+export type PayDraft = Omit<UnitRecord, 'outstandingAmount'> & {
+  outstandingAmount?: PaymentAmount;
+};
+
+/** What a card pays: the unit's latest bill (empty when it has none) and the amount. */
+export interface FoundBill {
+  billUnitId: Identifier;
+  amount: PaymentAmount;
+}
+
+/** Selects the unit for payment and tells what its card would pay. */
+export type FindBill = (unitId: Identifier) => FoundBill;
+
+export interface BillCardProps {
+  unit: UnitSummary;
+  landed: boolean;
+  findBill: FindBill;
+  setValue: Dispatch<SetStateAction<PayDraft[]>>;
+  /** The working copy of the house list. */
+  value: PayDraft[];
+}
+
+/** Why an amount cannot be paid, or null when it can. */
+function amountProblem(amount: PaymentAmount): string | null {
+  const reading = toAmountNumber(amount);
+  if (Number.isNaN(reading)) return NOT_NUMERIC_ALERT;
+  if (!(reading > 1)) return TOO_SMALL_ALERT;
+  return null;
+}
+
+/** The pay card of one unit: what it owes, an editable amount and "Pay". */
+export default function BillCard({ unit, landed, findBill, setValue, value }: BillCardProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const { unitId } = unit;
+
+  const draft = value.find((record) => record.unitId === unitId);
+  // Until the resident types, the field shows the formatted amount while the card pays the number.
+  const text =
+    typeof draft?.outstandingAmount === 'string'
+      ? draft.outstandingAmount
+      : toPriceFormat(unit.outstandingAmount);
+  const owes = toAmountNumber(unit.outstandingAmount) > 0;
+
+  const onChangeText = (typed: string) =>
+    setValue((units) =>
+      units.map((record) =>
+        record.unitId === unitId ? { ...record, outstandingAmount: typed } : record,
+      ),
+    );
+
+  const onPay = () => {
+    // The unit is selected for payment before its amount is checked.
+    const { billUnitId, amount } = findBill(unitId);
+    const problem = amountProblem(amount);
+    if (problem) {
+      showAlert(problem);
+      return;
+    }
+    void analyticLog({ id: 'P03' });
+    navigation.navigate('BillPayment', { billUnitId, amount });
+  };
+
+  return (
+    <View style={styles.card} testID={`bill-card-${unitId}`}>
+      <View
+        style={[
+          theme.card.cardLeftBorder,
+          { backgroundColor: owes ? colors.salmon : colors.settledBorder },
+        ]}
+        testID="bill-card-border"
+      />
+      <View style={theme.card.payCardContainer}>
+        <View style={[theme.list.propertyContainer, theme.common.alignHorizontal]}>
+          <Image
+            source={landed ? LANDED_ICON : HIGHRISE_ICON}
+            style={theme.icon.payCard}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+            testID="bill-card-icon"
+          />
+          <Text style={[theme.text.blackHeadingBold, styles.name]}>{unit.unitName}</Text>
+        </View>
+        <Text style={[theme.text.darkGreyCaptionRegular, styles.caption]}>Amount to be paid</Text>
+        <View style={[theme.common.flexRow, styles.amountRow]}>
+          <View style={theme.list.amountContainer}>
+            <Text style={theme.text.whiteBodyRegular}>RM</Text>
+          </View>
+          <TextInput
+            value={text}
+            onChangeText={onChangeText}
+            keyboardType="decimal-pad"
+            style={theme.textinput.amountPaid}
+            accessibilityLabel={`Amount for ${unit.unitName}`}
+            testID={`amount-input-${unitId}`}
+          />
+          <Pressable
+            onPress={onPay}
+            accessibilityRole="button"
+            style={theme.button.pay}
+            testID={`pay-button-${unitId}`}
+          >
+            <Text style={theme.text.whiteBodyRegular}>Pay</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row' },
+  name: { flexShrink: 1 },
+  caption: { paddingHorizontal: 10 },
+  amountRow: { paddingHorizontal: 10 },
+});

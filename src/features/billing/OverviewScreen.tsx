@@ -1,0 +1,103 @@
+import { useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import BillTransactions, { PAYMENT_HISTORY } from './BillTransactions';
+import { setBillPaymentHistoryByUnitId } from './billingSlice';
+import OutstandingAmount from './OutstandingAmount';
+import BackHeader from '../../app/BackHeader';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { navigate } from '../../app/navigationRef';
+import { colors, theme } from '../../ui/theme';
+import Container from '../../ui/widgets/Container';
+import EmptyListDisclaimer from '../../ui/widgets/EmptyListDisclaimer';
+import HouseMenus from '../houses/HouseMenus';
+import { getHouseListV2 } from '../houses/houseCacheSlice';
+import type { Identifier } from '../houses/types';
+
+export interface OverviewParams {
+  unitId: Identifier;
+}
+
+export const UNIT_GONE_TEXT =
+  'This house is no longer on your house list.\nPull down to refresh, or go back to your houses.';
+
+/** One unit's outstanding amount, house links, bills and payments. */
+export default function OverviewScreen() {
+  const route = useRoute();
+  const { unitId } = route.params as unknown as OverviewParams;
+  const dispatch = useAppDispatch();
+  const house = useAppSelector((state) => state.persist.house);
+  const [isClickedBillHistory, setIsClickedBillHistory] = useState(true);
+  const [isClickedPayHistory, setIsClickedPayHistory] = useState(false);
+
+  const indexArray = house.byUnit.findIndex((unit) => unit.unitId === unitId);
+  const unit = indexArray >= 0 ? house.byUnit[indexArray] : undefined;
+
+  // The lists come from the billing state, so they are copied again from the refreshed cache.
+  const onRefresh = async () => {
+    await dispatch(getHouseListV2());
+    await dispatch(setBillPaymentHistoryByUnitId(unitId));
+  };
+
+  // Pressing the button of the list on show hides it, leaving neither list shown.
+  const handleHistoryButton = (label: string) => {
+    if (label === PAYMENT_HISTORY) {
+      setIsClickedPayHistory((shown) => !shown);
+      setIsClickedBillHistory(false);
+    } else {
+      setIsClickedBillHistory((shown) => !shown);
+      setIsClickedPayHistory(false);
+    }
+  };
+
+  return (
+    <Container>
+      {/* Back always lands on the home tab, wherever the overview was opened from. */}
+      <BackHeader onPress={() => navigate('House')} />
+      <ScrollView
+        testID="overview-scroll"
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={house.isLoading}
+            onRefresh={() => void onRefresh()}
+            tintColor={colors.actionPurple}
+            colors={[colors.actionPurple]}
+          />
+        }
+      >
+        {unit ? (
+          <>
+            <Text
+              style={[theme.text.blackHeadlineBold, styles.title]}
+              accessibilityRole="header"
+              testID="overview-title"
+            >
+              {unit.propertyName}
+            </Text>
+            <OutstandingAmount house={house} unitId={unitId} indexArray={indexArray} />
+            <HouseMenus propertyId={unit.propertyId} />
+            <BillTransactions
+              isClickedBillHistory={isClickedBillHistory}
+              isClickedPayHistory={isClickedPayHistory}
+              handleHistoryButton={handleHistoryButton}
+            />
+          </>
+        ) : (
+          // A refresh dropped the unit (it was removed from the resident's profile): nothing of it
+          // is left to show or pay.
+          <View style={styles.gone} testID="overview-unit-gone">
+            <EmptyListDisclaimer disclaimerText={UNIT_GONE_TEXT} />
+          </View>
+        )}
+      </ScrollView>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 35 },
+  title: { paddingHorizontal: 16, marginBottom: 10 },
+  gone: { paddingVertical: 60, paddingHorizontal: 15 },
+});

@@ -1,0 +1,56 @@
+import { Image, type ImageSourcePropType, Text, View } from 'react-native';
+
+import { theme } from '../../../ui/theme';
+import type { Identifier, PaymentRecord } from '../../houses/types';
+
+const LOGO = require('../../../assets/icon_full-purple.png');
+
+/** The kinds of card that carry this header: a bill, a payment receipt, a visitor pass. */
+export type CardType = 'isBill' | 'isPayment' | 'visitorPass';
+
+export interface CardHeaderProps {
+  /** Any other kind gets an empty caption and value. */
+  cardType: CardType | (string & {});
+  billUnitId?: Identifier;
+  paymentInfo?: Pick<PaymentRecord, 'refId'>;
+  visitorId?: Identifier;
+  /** Ignored: every card carries the brand logo. */
+  image?: ImageSourcePropType;
+}
+
+function headline({ cardType, billUnitId, paymentInfo, visitorId }: CardHeaderProps) {
+  switch (cardType) {
+    case 'isBill':
+      return { caption: 'Bill Invoice No.', value: billUnitId };
+    case 'isPayment':
+      return { caption: 'Reference No.', value: paymentInfo?.refId };
+    case 'visitorPass':
+      return { caption: 'Visitor Registration ID', value: visitorId };
+    default:
+      return { caption: '', value: '' };
+  }
+}
+
+/** The cyan band at the top of a bill, receipt or visitor-pass card: logo, then its number. */
+export default function CardHeader(props: CardHeaderProps) {
+  const { caption, value } = headline(props);
+  return (
+    <View style={theme.card.headerCardBill} testID="card-header">
+      <Image
+        source={LOGO}
+        style={theme.image.smallIcon}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+        testID="card-header-logo"
+      />
+      <View>
+        <Text style={theme.text.whiteCaptionBold} testID="card-header-caption">
+          {caption}
+        </Text>
+        <Text style={theme.text.whiteBodyRegular} testID="card-header-value">
+          {value}
+        </Text>
+      </View>
+    </View>
+  );
+}

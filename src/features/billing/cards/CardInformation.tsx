@@ -1,0 +1,53 @@
+import { Text, View } from 'react-native';
+
+import { theme } from '../../../ui/theme';
+
+/** One caption-and-value block of a card. */
+export interface DetailRow {
+  caption: string;
+  /** Absent shows nothing; the empty text shows "Not Available". */
+  value?: string;
+  /** With `property`, the address line under an "Issue to" block. */
+  unit?: string;
+  property?: string;
+  desc?: string;
+}
+
+export interface CardInformationProps {
+  detail: DetailRow;
+  index: number;
+}
+
+/** A caption with its value, and the extra lines some blocks carry. */
+export default function CardInformation({ detail, index }: CardInformationProps) {
+  const { caption, value, unit, property, desc } = detail;
+  const id = `card-information-${index}`;
+  return (
+    <View style={theme.common.paddingMedium} testID={id}>
+      <Text style={theme.text.lightGreyCaptionBold} testID={`${id}-caption`}>
+        {caption}
+      </Text>
+      {value === '' ? (
+        <Text style={theme.text.darkGreyBodyRegular} testID={`${id}-value`}>
+          Not Available
+        </Text>
+      ) : (
+        value !== undefined && (
+          <Text style={theme.text.blackBodyRegular} testID={`${id}-value`}>
+            {value}
+          </Text>
+        )
+      )}
+      {caption === 'Issue to' && (
+        <Text style={theme.text.blackBodyRegular} testID={`${id}-address`}>
+          {`${unit ?? ''}, ${property ?? ''}`}
+        </Text>
+      )}
+      {desc !== undefined && desc !== '' && (
+        <Text style={theme.text.darkGreyDescriptionRegular} testID={`${id}-desc`}>
+          {desc}
+        </Text>
+      )}
+    </View>
+  );
+}
