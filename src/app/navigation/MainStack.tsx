@@ -4,6 +4,9 @@ import type { ComponentType } from 'react';
 import MainTabs from './MainTabs';
 import PlaceholderScreen from './PlaceholderScreen';
 import { MAIN_ROUTES, type MainRoute, type MainStackParamList } from './routes';
+import BillingDetailsScreen from '../../features/billing/BillingDetailsScreen';
+import OverviewScreen from '../../features/billing/OverviewScreen';
+import PaymentDetailsScreen from '../../features/billing/PaymentDetailsScreen';
 import FindPropertyScreen from '../../features/houses/FindPropertyScreen';
 import HouseProfileScreen from '../../features/houses/HouseProfileScreen';
 import RegisterOwnerScreen from '../../features/houses/RegisterOwnerScreen';
@@ -23,6 +26,9 @@ const SCREENS: Partial<Record<MainRoute, ComponentType>> = {
   RegisterAcc: RegisterAccScreen,
   HouseProfile: HouseProfileScreen,
   Report: ReportScreen,
+  Overview: OverviewScreen,
+  BillingDetails: BillingDetailsScreen,
+  PaymentDetails: PaymentDetailsScreen,
   FindProperty: FindPropertyScreen,
   VerifyPhoneNo: VerifyPhoneNoScreen,
   ValidateOTPNo: ValidateOTPNoScreen,

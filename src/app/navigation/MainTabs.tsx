@@ -5,6 +5,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import PlaceholderScreen from './PlaceholderScreen';
 import type { TabParamList } from './routes';
+import PayTab from '../../features/billing/PayTab';
 import { checkHouseCacheV2 } from '../../features/houses/houseCacheSlice';
 import HouseTab from '../../features/houses/HouseTab';
 import { userAuthorization } from '../../features/identity/jwtSlice';
@@ -80,7 +81,7 @@ export default function MainTabs() {
       })}
     >
       <Tabs.Screen name="House" component={HouseTab} />
-      <Tabs.Screen name="Pay" component={PlaceholderScreen} />
+      <Tabs.Screen name="Pay" component={PayTab} />
       <Tabs.Screen name="Inbox" component={PlaceholderScreen} />
       <Tabs.Screen name="Profile" component={ProfileTab} />
     </Tabs.Navigator>
