@@ -15,7 +15,20 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.my.havenry', buildNumber: '1', supportsTablet: true },
   android: { package: 'com.my.havenry', versionCode: 1 },
   web: { bundler: 'metro', output: 'single', name: 'havenry' },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-web-browser'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    'expo-web-browser',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Allow $(PRODUCT_NAME) to open your photos to attach a payment receipt.',
+        // Receipts come from the library only: no camera or microphone access is asked for.
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
+  ],
   extra: {
     settings,
     // Development gallery of the shared widgets at /gallery on web; never set for releases.

@@ -1,0 +1,250 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { getBillDetailsSuccess } from './billingSlice';
+import { currentRoute, renderPaymentScreen } from './testing/renderPaymentScreen';
+import type { AppStore } from '../../app/store';
+import { showAlert } from '../../platform/alert/alert';
+import { setString } from '../../platform/clipboard/clipboard';
+import { showNotice } from '../../platform/toast/toast';
+import { billingApi, profileApi } from '../../services/api';
+import { makeBill, makeUnit } from '../../test/factories';
+import { transportFailure } from '../../test/httpFailures';
+import { colors } from '../../ui/theme';
+import { loadIconFonts } from '../../ui/widgets/testing/iconFonts';
+import { analyticLog } from '../analytics/analyticLog';
+
+jest.mock('../../platform/alert/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/clipboard/clipboard', () => ({ setString: jest.fn() }));
+jest.mock('../../platform/toast/toast', () => ({ showNotice: jest.fn() }));
+jest.mock('../analytics/analyticLog', () => ({ analyticLog: jest.fn() }));
+
+beforeAll(loadIconFonts);
+
+const WITH_BILL = makeUnit({
+  unitId: 'U-7',
+  unitName: 'No. 7, Jalan Alpha 2',
+  propertyId: 'P-ALPHA',
+  propertyName: 'Alpha',
+  outstandingAmount: 1234.5,
+  billingHistory: [makeBill({ billUnitId: 'INV-0007', unitId: 'U-7' })],
+});
+const WITHOUT_BILL = makeUnit({
+  unitId: 'U-8',
+  outstandingAmount: 0,
+  billingHistory: [],
+  paymentHistory: [],
+});
+const DETAILS = {
+  billId: 'B-77',
+  billUnitId: 'INV-0007',
+  lastPayment: '15 Dec 2023',
+  billDate: '01 Jan 2024',
+};
+const BANK = { bankName: 'Bank Alpha Berhad', accountNumber: '0012-3456-7890' };
+
+let getBillDetails: jest.SpiedFunction<typeof billingApi.getBillDetails>;
+let getBankInfo: jest.SpiedFunction<typeof profileApi.getBankInfo>;
+beforeEach(() => {
+  getBillDetails = jest.spyOn(billingApi, 'getBillDetails').mockResolvedValue(DETAILS);
+  getBankInfo = jest.spyOn(profileApi, 'getBankInfo').mockResolvedValue(BANK);
+  jest.mocked(setString).mockResolvedValue(undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
+
+const renderScreen = (
+  unit = WITH_BILL,
+  amount: number | string = 1234.5,
+  setUp?: (store: AppStore) => void,
+) =>
+  renderPaymentScreen('BillPayment', {
+    units: [unit],
+    params: { billUnitId: unit.billingHistory[0]?.billUnitId ?? '', amount },
+    setUp,
+  });
+
+const row = (caption: string) => screen.getByTestId(`payment-list-${caption}`);
+const channel = (label: string) => screen.getByTestId(`payment-channel-${label}`);
+const proceedButton = () => screen.getByTestId('payment-proceed');
+const press = (element: ReturnType<typeof proceedButton>) =>
+  act(async () => fireEvent.press(element));
+const typeAmount = (text: string) =>
+  act(async () => fireEvent.changeText(screen.getByTestId('payment-amount-input'), text));
+const isSelected = (label: string) =>
+  StyleSheet.flatten(channel(label).props.style).backgroundColor === colors.actionPurple;
+
+describe('BillPayment content', () => {
+  it('for a unit with bills loads the bill details and the bank account and shows them', async () => {
+    await renderScreen();
+
+    expect(getBillDetails).toHaveBeenCalledWith({ billUnitId: 'INV-0007' });
+    expect(getBankInfo).toHaveBeenCalledWith({ propertyId: 'P-ALPHA' });
+    expect(screen.getByText('Bill Payment')).toBeOnTheScreen();
+    expect(screen.getByText('No. 7, Jalan Alpha 2, Alpha')).toBeOnTheScreen();
+    expect(row('Last Payment Made')).toHaveTextContent('15 Dec 2023');
+    expect(row('Bill Date')).toHaveTextContent('01 Jan 2024');
+    expect(row('Outstanding Amount')).toHaveTextContent('RM 1,234.50');
+    expect(screen.getByTestId('payment-amount-input').props.defaultValue).toBe('1,234.50');
+
+    const bank = within(screen.getByTestId('bank-account-list'));
+    expect(bank.getByText('Bank Account’s Alpha')).toBeOnTheScreen();
+    expect(bank.getByTestId('bank-account-name')).toHaveTextContent('Bank Alpha Berhad');
+    expect(bank.getByTestId('bank-account-number')).toHaveTextContent('0012-3456-7890');
+  });
+
+  it.each([
+    ['a unit without bills', WITHOUT_BILL, undefined],
+    // What an earlier unit's bill left in the slice is not this unit's.
+    ['a unit without bills after another unit was paid', WITHOUT_BILL, DETAILS],
+  ])('%s: no bill-details request, the fallback texts', async (_, unit, earlier) => {
+    await renderScreen(unit, 0, (store) => {
+      if (earlier) store.dispatch(getBillDetailsSuccess(earlier));
+    });
+
+    expect(getBillDetails).not.toHaveBeenCalled();
+    expect(getBankInfo).toHaveBeenCalledTimes(1);
+    expect(row('Last Payment Made')).toHaveTextContent('No last payment');
+    expect(row('Bill Date')).toHaveTextContent('NA');
+    expect(row('Outstanding Amount')).toHaveTextContent('RM 0.00');
+  });
+
+  it('a bill whose details carry empty values shows the fallback texts too', async () => {
+    getBillDetails.mockResolvedValue({ ...DETAILS, lastPayment: '', billDate: '' });
+    await renderScreen();
+    expect(row('Last Payment Made')).toHaveTextContent('No last payment');
+    expect(row('Bill Date')).toHaveTextContent('NA');
+  });
+
+  it('failed requests show no message and leave the rows and the bank row empty', async () => {
+    getBillDetails.mockRejectedValue(transportFailure());
+    getBankInfo.mockRejectedValue(transportFailure());
+    await renderScreen();
+
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(row('Last Payment Made')).toHaveTextContent('No last payment');
+    expect(screen.getByTestId('bank-account-number')).toHaveTextContent('');
+    expect(screen.getByTestId('bank-account-copy')).toBeDisabled();
+  });
+
+  it('shows the loading view instead of the form while an upload runs', async () => {
+    await renderScreen(WITH_BILL, 100, (store) => {
+      store.dispatch({ type: 'billing/UPLOAD_RECEIPT' });
+    });
+    expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
+    expect(screen.queryByTestId('payment-proceed')).toBeNull();
+  });
+});
+
+describe('BillPayment channel', () => {
+  it('Proceed is inactive until a channel is chosen and again once it is deselected', async () => {
+    const { store } = await renderScreen();
+    expect(proceedButton()).toBeDisabled();
+
+    await press(channel('Cash Deposit'));
+    expect(isSelected('Cash Deposit')).toBe(true);
+    expect(proceedButton()).toBeEnabled();
+
+    await press(channel('Cash Deposit'));
+    expect(isSelected('Cash Deposit')).toBe(false);
+    expect(proceedButton()).toBeDisabled();
+    // The deselecting press still records its label.
+    expect(store.getState().billing.billing.paymentChannel).toBe('Cash Deposit');
+  });
+
+  it('choosing one channel clears the other', async () => {
+    const { store } = await renderScreen();
+
+    await press(channel('Cash Deposit'));
+    await press(channel('Bank Transfer'));
+
+    expect(isSelected('Bank Transfer')).toBe(true);
+    expect(isSelected('Cash Deposit')).toBe(false);
+    expect(proceedButton()).toBeEnabled();
+    expect(store.getState().billing.billing.paymentChannel).toBe('Bank Transfer');
+  });
+
+  it.each([
+    ['Cash Deposit', 'Cash Deposit'],
+    ['Bank Transfer', 'Online Transfer'],
+  ])('"%s" logs P04 with "%s"', async (label, logged) => {
+    await renderScreen();
+    await press(channel(label));
+    expect(analyticLog).toHaveBeenCalledWith({ id: 'P04', paymentChannel: logged });
+  });
+});
+
+describe('BillPayment amount', () => {
+  it.each([
+    [
+      'the formatted default edited with its separator kept',
+      '1,234.00',
+      'Please enter amount in numeric format',
+    ],
+    ['letters', '12a', 'Please enter amount in numeric format'],
+    ['exactly 1.00', '1.00', 'Amount must exceed RM1.00'],
+    ['an emptied field', '', 'Amount must exceed RM1.00'],
+  ])('%s is refused with an alert and the screen stays', async (_, text, alert) => {
+    await renderScreen();
+    await press(channel('Bank Transfer'));
+
+    await typeAmount(text);
+    await press(proceedButton());
+
+    expect(showAlert).toHaveBeenCalledWith(alert);
+    expect(currentRoute().name).toBe('BillPayment');
+  });
+
+  it('an edited amount goes on as typed', async () => {
+    await renderScreen();
+    await press(channel('Cash Deposit'));
+
+    await typeAmount('1.01');
+    await press(proceedButton());
+
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(currentRoute()).toEqual({ name: 'ReceiptAttachment', params: { amount: '1.01' } });
+  });
+
+  it.each([
+    ['a number', 250],
+    ['a typed text', '99.5'],
+  ])('an untouched amount goes on unchanged, as %s', async (_, amount) => {
+    await renderScreen(WITH_BILL, amount);
+    await press(channel('Cash Deposit'));
+
+    await press(proceedButton());
+
+    expect(currentRoute()).toEqual({ name: 'ReceiptAttachment', params: { amount } });
+  });
+});
+
+describe('BillPayment bank account', () => {
+  it('copies the account number exactly as sent, logs P12, then says "Copied!"', async () => {
+    await renderScreen();
+
+    await press(screen.getByTestId('bank-account-copy'));
+
+    expect(setString).toHaveBeenCalledWith('0012-3456-7890');
+    expect(analyticLog).toHaveBeenCalledWith({ id: 'P12' });
+    expect(showNotice).toHaveBeenCalledWith('Copied!');
+    const log = jest.mocked(analyticLog).mock;
+    const logged = log.invocationCallOrder[log.calls.findIndex(([call]) => call.id === 'P12')];
+    const copied = jest.mocked(setString).mock.invocationCallOrder[0];
+    const noticed = jest.mocked(showNotice).mock.invocationCallOrder[0];
+    expect(copied).toBeLessThan(logged);
+    expect(logged).toBeLessThan(noticed);
+  });
+
+  it('a copy the platform refused says nothing', async () => {
+    jest.mocked(setString).mockRejectedValue(new Error('refused'));
+    await renderScreen();
+
+    await press(screen.getByTestId('bank-account-copy'));
+
+    expect(showNotice).not.toHaveBeenCalled();
+    expect(analyticLog).not.toHaveBeenCalledWith({ id: 'P12' });
+  });
+});

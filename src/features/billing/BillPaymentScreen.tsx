@@ -1,0 +1,95 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { getBankInfo } from './bankSlice';
+import BankAccountList from './billPayment/BankAccountList';
+import PaymentAmount from './billPayment/PaymentAmount';
+import PaymentChannelMenus from './billPayment/PaymentChannelMenus';
+import PaymentList from './billPayment/PaymentList';
+import PaymentProceed from './billPayment/PaymentProceed';
+import { getBillDetails, setPaymentChannel } from './billingSlice';
+import { routeAmount } from './routeAmount';
+import type { PaymentAmount as Amount, PaymentChannel } from './types';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import LoadingView from '../../app/LoadingView';
+import type { MainStackParamList } from '../../app/navigation/routes';
+import ArrowHeader from '../../ui/widgets/ArrowHeader';
+import Container from '../../ui/widgets/Container';
+import Content from '../../ui/widgets/Content';
+
+/** First step of reporting a payment: what is owed, the amount, the channel and the bank account. */
+export default function BillPaymentScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const route = useRoute<RouteProp<MainStackParamList, 'BillPayment'>>();
+  const dispatch = useAppDispatch();
+  const { billDetails, isLoading, unitInfo } = useAppSelector((state) => state.billing.billing);
+
+  const billUnitId = typeof route.params?.billUnitId === 'string' ? route.params.billUnitId : '';
+  const amount = routeAmount(route.params);
+
+  const [isClickedCashDeposit, setIsClickedCashDeposit] = useState(false);
+  const [isClickedBankTransfer, setIsClickedBankTransfer] = useState(false);
+  const [isEdit, setIsEdit] = useState(false);
+  const [newAmount, setNewAmount] = useState<Amount>(amount);
+
+  useEffect(() => {
+    // Once per visit, for the unit the pay card selected before opening this screen.
+    if ((unitInfo.billingHistory?.length ?? 0) > 0) void dispatch(getBillDetails(billUnitId));
+    void dispatch(getBankInfo());
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const setPaymentMethod = (label: PaymentChannel) => {
+    if (label === 'Bank Transfer') {
+      setIsClickedBankTransfer((clicked) => !clicked);
+      setIsClickedCashDeposit(false);
+    } else {
+      setIsClickedCashDeposit((clicked) => !clicked);
+      setIsClickedBankTransfer(false);
+    }
+    // Also on a deselect: the receipt reports the last channel pressed.
+    dispatch(setPaymentChannel(label));
+  };
+
+  return (
+    <Container>
+      <ArrowHeader
+        upperText="Bill Payment"
+        lowerText={`${unitInfo.unitName ?? ''}, ${unitInfo.propertyName ?? ''}`}
+        onBack={navigation.goBack}
+        backTestID="bill-payment-back"
+      />
+      {isLoading ? (
+        <LoadingView />
+      ) : (
+        <>
+          <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+            <Content>
+              <PaymentList billInfo={billDetails} />
+              <PaymentAmount amount={amount} setIsEdit={setIsEdit} setNewAmount={setNewAmount} />
+              <PaymentChannelMenus
+                isClickedCashDeposit={isClickedCashDeposit}
+                isClickedBankTransfer={isClickedBankTransfer}
+                setPaymentMethod={setPaymentMethod}
+              />
+            </Content>
+            <BankAccountList propertyName={unitInfo.propertyName ?? ''} />
+          </ScrollView>
+          <PaymentProceed
+            newAmount={newAmount}
+            amount={amount}
+            isClickedBankTransfer={isClickedBankTransfer}
+            isClickedCashDeposit={isClickedCashDeposit}
+            isEdit={isEdit}
+          />
+        </>
+      )}
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+});

@@ -1,0 +1,41 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import BankAccountListContent from './BankAccountListContent';
+import { setString } from '../../../platform/clipboard/clipboard';
+import { showNotice } from '../../../platform/toast/toast';
+import { theme } from '../../../ui/theme';
+import { analyticLog } from '../../analytics/analyticLog';
+
+export interface BankAccountListProps {
+  propertyName: string;
+}
+
+async function copyToClipboard(accountNumber: string) {
+  try {
+    await setString(accountNumber);
+  } catch {
+    // A refused copy (only browsers refuse) must not claim to have copied.
+    return;
+  }
+  void analyticLog({ id: 'P12' });
+  showNotice('Copied!');
+}
+
+/** The property's bank account, to pay into outside the app. */
+export default function BankAccountList({ propertyName }: BankAccountListProps) {
+  return (
+    <View style={styles.block} testID="bank-account-list">
+      <Text style={theme.text.blackBodyBold}>{`Bank Account’s ${propertyName}`}</Text>
+      <View style={[theme.common.flexSpaceBetweenContainer, styles.captions]}>
+        <Text style={theme.text.lightGreyCaptionBold}>Bank Name</Text>
+        <Text style={theme.text.lightGreyCaptionBold}>Account Number</Text>
+      </View>
+      <BankAccountListContent copyToClipboard={(number) => void copyToClipboard(number)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: 15, paddingBottom: 35 },
+  captions: { marginTop: 15 },
+});

@@ -1,0 +1,44 @@
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors, theme } from '../../../ui/theme';
+import { toPriceFormat } from '../formatters';
+import type { PaymentAmount as Amount } from '../types';
+
+export interface PaymentAmountProps {
+  amount: Amount;
+  setIsEdit: (edited: boolean) => void;
+  setNewAmount: (text: string) => void;
+}
+
+/** The amount to report, starting from the formatted amount chosen on the pay card. */
+export default function PaymentAmount({ amount, setIsEdit, setNewAmount }: PaymentAmountProps) {
+  const onChangeText = (text: string) => {
+    setIsEdit(true);
+    setNewAmount(text);
+  };
+
+  return (
+    <View style={styles.block}>
+      <Text style={theme.text.lightGreyCaptionBold}>Amount to be Paid</Text>
+      <View style={[theme.common.rowContainer, styles.field]}>
+        <View style={theme.list.amountContainer}>
+          <Text style={theme.text.whiteBodyBold}>RM</Text>
+        </View>
+        <TextInput
+          defaultValue={toPriceFormat(amount)}
+          onChangeText={onChangeText}
+          keyboardType="default"
+          accessibilityLabel="Amount to be Paid"
+          testID="payment-amount-input"
+          style={[theme.textinput.withlabel, styles.input]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: 20 },
+  field: { alignItems: 'center' },
+  input: { color: colors.inputText, borderTopLeftRadius: 0, borderBottomLeftRadius: 0 },
+});

@@ -1,0 +1,80 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, theme } from '../../../ui/theme';
+import { analyticLog } from '../../analytics/analyticLog';
+import type { PaymentChannel } from '../types';
+
+export interface PaymentChannelMenusProps {
+  isClickedCashDeposit: boolean;
+  isClickedBankTransfer: boolean;
+  setPaymentMethod: (label: PaymentChannel) => void;
+}
+
+// Analytics has always called a bank transfer "Online Transfer"; the receipt says "Bank Transfer".
+const EVENT_VALUE: Record<PaymentChannel, string> = {
+  'Cash Deposit': 'Cash Deposit',
+  'Bank Transfer': 'Online Transfer',
+};
+
+function ChannelButton({
+  label,
+  selected,
+  onPress,
+}: {
+  label: PaymentChannel;
+  selected: boolean;
+  onPress: (label: PaymentChannel) => void;
+}) {
+  return (
+    <Pressable
+      onPress={() => onPress(label)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      testID={`payment-channel-${label}`}
+      style={[theme.button.paymentChannel, selected ? styles.selected : styles.unselected]}
+    >
+      <Text style={[theme.text.blackBodyRegular, selected ? styles.selectedLabel : styles.label]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** How the resident paid: one of two buttons, pressed again to deselect. */
+export default function PaymentChannelMenus({
+  isClickedCashDeposit,
+  isClickedBankTransfer,
+  setPaymentMethod,
+}: PaymentChannelMenusProps) {
+  const press = (label: PaymentChannel) => {
+    setPaymentMethod(label);
+    void analyticLog({ id: 'P04', paymentChannel: EVENT_VALUE[label] });
+  };
+
+  return (
+    <View style={styles.block}>
+      <Text style={theme.text.lightGreyCaptionBold}>Payment Channel</Text>
+      <View style={theme.common.flexRow}>
+        <ChannelButton
+          label="Cash Deposit"
+          selected={isClickedCashDeposit && !isClickedBankTransfer}
+          onPress={press}
+        />
+        <ChannelButton
+          label="Bank Transfer"
+          selected={isClickedBankTransfer && !isClickedCashDeposit}
+          onPress={press}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: 20 },
+  selected: { backgroundColor: colors.actionPurple },
+  unselected: { backgroundColor: colors.white },
+  selectedLabel: { color: colors.white },
+  label: { color: colors.actionPurple },
+});

@@ -1,0 +1,52 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { View } from 'react-native';
+
+import type { MainStackParamList } from '../../../app/navigation/routes';
+import { showAlert } from '../../../platform/alert/alert';
+import { theme } from '../../../ui/theme';
+import PrimaryButton from '../../../ui/widgets/PrimaryButton';
+import { toAmountNumber } from '../formatters';
+import type { PaymentAmount } from '../types';
+
+export interface PaymentProceedProps {
+  newAmount: PaymentAmount;
+  amount: PaymentAmount;
+  isClickedBankTransfer: boolean;
+  isClickedCashDeposit: boolean;
+  isEdit: boolean;
+}
+
+/** The footer: checks the amount and goes on to the receipt upload. */
+export default function PaymentProceed({
+  newAmount,
+  amount,
+  isClickedBankTransfer,
+  isClickedCashDeposit,
+  isEdit,
+}: PaymentProceedProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+
+  const proceed = () => {
+    const value = toAmountNumber(newAmount);
+    if (Number.isNaN(value)) {
+      showAlert('Please enter amount in numeric format');
+    } else if (!(value > 1)) {
+      showAlert('Amount must exceed RM1.00');
+    } else {
+      // An untouched amount goes on as it arrived, number or text.
+      navigation.navigate('ReceiptAttachment', { amount: isEdit ? newAmount : amount });
+    }
+  };
+
+  return (
+    <View style={theme.footer.borderContainer}>
+      <PrimaryButton
+        content="Proceed"
+        isInactive={!isClickedBankTransfer && !isClickedCashDeposit}
+        onPress={proceed}
+        testID="payment-proceed"
+      />
+    </View>
+  );
+}

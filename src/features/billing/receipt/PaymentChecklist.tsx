@@ -1,0 +1,31 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, theme } from '../../../ui/theme';
+
+const ITEMS = ['Receipt No.', 'Amount Paid', 'Date & Time'];
+
+/** What the receipt has to show for the administration to verify it. */
+export default function PaymentChecklist() {
+  return (
+    <View style={styles.block} testID="payment-checklist">
+      <Text style={theme.text.blackBodyRegular}>
+        Make sure these details are clear in the attachment
+      </Text>
+      <View style={[theme.common.flexRow, styles.items]}>
+        {ITEMS.map((item) => (
+          <View key={item} style={[theme.common.flexRow, styles.item]}>
+            <Ionicons name="checkmark" size={16} color={colors.purple} />
+            <Text style={theme.list.checkListContainer}>{item}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: 20 },
+  items: { marginTop: 10, flexWrap: 'wrap' },
+  item: { alignItems: 'center', marginRight: 15 },
+});

@@ -1,0 +1,76 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { MAX_DOCUMENT_BYTES, RECEIPT_DOCUMENT_TYPE, RECEIPT_PHOTO_TYPES } from './receiptFile';
+import { showAlert } from '../../../platform/alert/alert';
+import { pickDocument, pickPhoto } from '../../../platform/pickers/pickers';
+import type { PickedDocument, PickedPhoto } from '../../../platform/pickers/types';
+import { theme } from '../../../ui/theme';
+import { ButtonText } from '../ButtonText';
+
+const UPLOAD_PICTURE = require('../../../assets/icon-uploadreceipt.png');
+
+export interface UploadReceiptProps {
+  photoInfo: PickedPhoto | null;
+  setPhotoInfo: (photo: PickedPhoto | null) => void;
+  setPdfInfo: (pdf: PickedDocument | null) => void;
+}
+
+/** The empty upload box: a photo from the gallery or a PDF document. */
+export default function UploadReceipt({ setPhotoInfo, setPdfInfo }: UploadReceiptProps) {
+  // Cancels and picker failures leave the form as it was, without a word.
+  const fromGallery = async () => {
+    let photo: PickedPhoto | null;
+    try {
+      photo = await pickPhoto();
+    } catch {
+      return;
+    }
+    if (!photo?.uri) return;
+    if (photo.type !== undefined && RECEIPT_PHOTO_TYPES.includes(photo.type)) {
+      setPhotoInfo(photo);
+      setPdfInfo(null);
+    } else {
+      showAlert('Invalid format. Please upload jpg/jpeg/png file only!');
+    }
+  };
+
+  const fromDocument = async () => {
+    let pdf: PickedDocument | null;
+    try {
+      pdf = await pickDocument();
+    } catch {
+      return;
+    }
+    if (!pdf) return;
+    if (pdf.type !== RECEIPT_DOCUMENT_TYPE) {
+      showAlert('Please select PDF file only.');
+    } else if ((pdf.size ?? 0) >= MAX_DOCUMENT_BYTES) {
+      showAlert('This file is too large. The maximum supported file size is 5 MB!');
+    } else {
+      setPdfInfo(pdf);
+      setPhotoInfo(null);
+    }
+  };
+
+  return (
+    <View style={[theme.card.attachmentReceipt, styles.box]} testID="upload-receipt">
+      <Image
+        source={UPLOAD_PICTURE}
+        style={theme.icon.uploadReceipt}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={theme.text.blackHeadingBold}>Upload Receipt</Text>
+      <Text style={[theme.text.darkGreyDescriptionRegular, styles.formats]}>
+        Supported format JPG, JPEG, PNG or PDF
+      </Text>
+      <ButtonText caption="Upload from Photo Gallery" method={() => void fromGallery()} />
+      <ButtonText caption="Upload from Document" method={() => void fromDocument()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderWidth: 2 },
+  formats: { marginBottom: 10 },
+});
