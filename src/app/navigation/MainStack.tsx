@@ -5,8 +5,11 @@ import MainTabs from './MainTabs';
 import PlaceholderScreen from './PlaceholderScreen';
 import { MAIN_ROUTES, type MainRoute, type MainStackParamList } from './routes';
 import BillingDetailsScreen from '../../features/billing/BillingDetailsScreen';
+import BillPaymentScreen from '../../features/billing/BillPaymentScreen';
 import OverviewScreen from '../../features/billing/OverviewScreen';
 import PaymentDetailsScreen from '../../features/billing/PaymentDetailsScreen';
+import ReceiptAttachmentScreen from '../../features/billing/ReceiptAttachmentScreen';
+import VerifyPaymentScreen from '../../features/billing/VerifyPaymentScreen';
 import FindPropertyScreen from '../../features/houses/FindPropertyScreen';
 import HouseProfileScreen from '../../features/houses/HouseProfileScreen';
 import RegisterOwnerScreen from '../../features/houses/RegisterOwnerScreen';
@@ -29,6 +32,9 @@ const SCREENS: Partial<Record<MainRoute, ComponentType>> = {
   Overview: OverviewScreen,
   BillingDetails: BillingDetailsScreen,
   PaymentDetails: PaymentDetailsScreen,
+  BillPayment: BillPaymentScreen,
+  ReceiptAttachment: ReceiptAttachmentScreen,
+  VerifyPayment: VerifyPaymentScreen,
   FindProperty: FindPropertyScreen,
   VerifyPhoneNo: VerifyPhoneNoScreen,
   ValidateOTPNo: ValidateOTPNoScreen,
