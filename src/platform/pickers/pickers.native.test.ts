@@ -1,10 +1,13 @@
 import { getDocumentAsync } from 'expo-document-picker';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
+import { fitPhoto } from './fitPhoto';
 import { pickDocument, pickPhoto } from './pickers.native';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+// Scaling has its own tests; here the photo comes back as picked.
+jest.mock('./fitPhoto', () => ({ fitPhoto: jest.fn(async (asset: unknown) => asset) }));
 
 const library = jest.mocked(launchImageLibraryAsync);
 const documents = jest.mocked(getDocumentAsync);
@@ -38,6 +41,7 @@ describe('pickPhoto (native)', () => {
     expect(library).toHaveBeenCalledWith(
       expect.objectContaining({ mediaTypes: ['images'], quality: 1, allowsEditing: false }),
     );
+    expect(fitPhoto).toHaveBeenCalledWith(PHOTO);
   });
 
   it('leaves out a name and type the picker reports as unknown', async () => {

@@ -2,11 +2,10 @@ import { getDocumentAsync } from 'expo-document-picker';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { toPickedDocument, toPickedPhoto } from './assets';
+import { fitPhoto } from './fitPhoto';
 import type { PickersAdapter } from './types';
 
 const adapter = {
-  // The picker has no size limit of its own and no resizing module is installed, so the photo
-  // goes up as the library holds it.
   async pickPhoto() {
     const result = await launchImageLibraryAsync({
       mediaTypes: ['images'],
@@ -14,7 +13,8 @@ const adapter = {
       allowsEditing: false,
       allowsMultipleSelection: false,
     });
-    return toPickedPhoto(result);
+    if (result.canceled || !result.assets?.[0]) return toPickedPhoto(result);
+    return toPickedPhoto({ ...result, assets: [await fitPhoto(result.assets[0])] });
   },
   // The copy in the app's cache is what the upload reads; the original may not be readable later.
   async pickDocument() {
