@@ -1,0 +1,57 @@
+import type { Page } from 'playwright-core';
+
+/** Tab "Pay": a pay card per unit. */
+export class PayTabPage {
+  constructor(private readonly page: Page) {}
+
+  readonly card = (unitId: string) => this.page.getByTestId(`bill-card-${unitId}`);
+  readonly amount = (unitId: string) => this.page.getByTestId(`amount-input-${unitId}`);
+  readonly pay = (unitId: string) => this.page.getByTestId(`pay-button-${unitId}`);
+}
+
+/** Route "BillPayment": what is owed, the channel and the bank account. */
+export class BillPaymentPage {
+  constructor(private readonly page: Page) {}
+
+  readonly list = () => this.page.getByTestId('payment-list');
+  readonly amount = () => this.page.getByTestId('payment-amount-input');
+  readonly channel = (label: 'Cash Deposit' | 'Bank Transfer') =>
+    this.page.getByTestId(`payment-channel-${label}`);
+  readonly bankName = () => this.page.getByTestId('bank-account-name');
+  readonly accountNumber = () => this.page.getByTestId('bank-account-number');
+  readonly proceed = () => this.page.getByTestId('payment-proceed');
+}
+
+/** Route "ReceiptAttachment": the receipt file and "Submit". */
+export class ReceiptAttachmentPage {
+  constructor(private readonly page: Page) {}
+
+  readonly fromDocument = () => this.page.getByText('Upload from Document', { exact: true });
+  readonly fileName = () => this.page.getByTestId('replace-attachment-name');
+  readonly submit = () => this.page.getByTestId('payment-submit-button');
+
+  /** Picks `file` through the document picker's file chooser. */
+  async attachPdf(file: { name: string; buffer: Buffer }): Promise<void> {
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.fromDocument().click();
+    await (await chooser).setFiles({ ...file, mimeType: 'application/pdf' });
+  }
+}
+
+/** Route "VerifyPayment": the submitted payment waiting for the administration. */
+export class VerifyPaymentPage {
+  constructor(private readonly page: Page) {}
+
+  readonly block = () => this.page.getByTestId('verify-payment-block');
+  readonly value = (caption: string) => this.page.getByTestId(`payment-details-${caption}`);
+  readonly viewTransactions = () => this.page.getByTestId('verify-payment-view-transactions');
+}
+
+/** Route "Overview": one unit's outstanding amount, bills and payments. */
+export class OverviewPage {
+  constructor(private readonly page: Page) {}
+
+  readonly title = () => this.page.getByTestId('overview-title');
+  readonly paymentHistory = () => this.page.getByTestId('history-button-payment');
+  readonly paymentRows = () => this.page.locator('[data-testid^="payment-row-"]');
+}
