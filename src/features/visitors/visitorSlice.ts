@@ -1,0 +1,251 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import type {
+  RegisterVisitorResponse,
+  SuccessRegisterParams,
+  VisitorForm,
+  VisitorListResponse,
+  VisitorRecord,
+  VisitorStatusResponse,
+  VisitorUpdateForm,
+} from './types';
+import type { ActionSink, VisitorThunk } from './visitorState';
+import { navigate } from '../../app/navigationRef';
+import { showAlert } from '../../platform/alert/alert';
+import { profileApi, type DeleteVisitorRequest, type SetFavRequest } from '../../services/api';
+import { isJsonRecord } from '../identity/jsonRecord';
+
+export const NAMESPACE = 'visitor';
+
+export const GET_VISITOR_LIST = 'visitor/GET_VISITOR_LIST';
+export const GET_VISITOR_LIST_SUCCESS = 'visitor/GET_VISITOR_LIST_SUCCESS';
+export const GET_VISITOR_LIST_FAILED = 'visitor/GET_VISITOR_LIST_FAILED';
+export const REGISTER_VISITOR = 'visitor/REGISTER_VISITOR';
+export const REGISTER_VISITOR_SUCCESS = 'visitor/REGISTER_VISITOR_SUCCESS';
+export const REGISTER_VISITOR_FAILED = 'visitor/REGISTER_VISITOR_FAILED';
+export const SET_VISITOR_FAV = 'visitor/SET_VISITOR_FAV';
+export const SET_VISITOR_FAV_SUCCESS = 'visitor/SET_VISITOR_FAV_SUCCESS';
+export const SET_VISITOR_FAV_FAILED = 'visitor/SET_VISITOR_FAV_FAILED';
+export const DELETE_VISITOR = 'visitor/DELETE_VISITOR';
+export const DELETE_VISITOR_SUCCESS = 'visitor/DELETE_VISITOR_SUCCESS';
+export const DELETE_VISITOR_FAILED = 'visitor/DELETE_VISITOR_FAILED';
+export const UPDATE_VISITOR = 'visitor/UPDATE_VISITOR';
+export const UPDATE_VISITOR_SUCCESS = 'visitor/UPDATE_VISITOR_SUCCESS';
+export const UPDATE_VISITOR_FAILED = 'visitor/UPDATE_VISITOR_FAILED';
+
+const TRY_AGAIN = 'Please try again';
+
+export interface VisitorState {
+  /** The whole body of the last visitor-list answer; empty until the first one. */
+  visitor: Partial<VisitorListResponse>;
+  /** Every registration, in the backend's order. */
+  visitorList: VisitorRecord[];
+  /** The registrations marked "Y", in the same order. */
+  favouriteVisitor: VisitorRecord[];
+  hasError: boolean;
+  /** Shared by every visitor request; the first to finish clears it. */
+  isLoading: boolean;
+}
+
+export const initialState: VisitorState = {
+  visitor: {},
+  visitorList: [],
+  favouriteVisitor: [],
+  hasError: false,
+  isLoading: false,
+};
+
+export const getVisitorListStart = () => ({ type: GET_VISITOR_LIST });
+export const getVisitorListSuccess = (
+  visitor: VisitorListResponse,
+  visitorList: VisitorRecord[],
+  favouriteVisitor: VisitorRecord[],
+) => ({ type: GET_VISITOR_LIST_SUCCESS, visitor, visitorList, favouriteVisitor });
+export const getVisitorListFailed = () => ({ type: GET_VISITOR_LIST_FAILED });
+export const registerVisitorStart = () => ({ type: REGISTER_VISITOR });
+export const registerVisitorSuccess = () => ({ type: REGISTER_VISITOR_SUCCESS });
+export const registerVisitorFailed = () => ({ type: REGISTER_VISITOR_FAILED });
+export const setVisitorFavStart = () => ({ type: SET_VISITOR_FAV });
+export const setVisitorFavSuccess = () => ({ type: SET_VISITOR_FAV_SUCCESS });
+export const setVisitorFavFailed = () => ({ type: SET_VISITOR_FAV_FAILED });
+export const deleteVisitorStart = () => ({ type: DELETE_VISITOR });
+export const deleteVisitorSuccess = () => ({ type: DELETE_VISITOR_SUCCESS });
+export const deleteVisitorFailed = () => ({ type: DELETE_VISITOR_FAILED });
+export const updateVisitorStart = () => ({ type: UPDATE_VISITOR });
+export const updateVisitorSuccess = () => ({ type: UPDATE_VISITOR_SUCCESS });
+export const updateVisitorFailed = () => ({ type: UPDATE_VISITOR_FAILED });
+
+/** Only "Y" marks a favourite; "y" or a missing flag does not. */
+export const favouritesOf = (records: VisitorRecord[]): VisitorRecord[] =>
+  records.filter((record) => record?.favourite === 'Y');
+
+/** Loads every registration and picks the favourites out of it. Never rejects. */
+export const getVisitorList = (): VisitorThunk<Promise<void>> => async (dispatch) => {
+  dispatch(getVisitorListStart());
+  try {
+    const body = await profileApi.getVisitorList<VisitorListResponse>();
+    if (!isJsonRecord(body) || !Array.isArray(body.data)) {
+      throw new TypeError('Visitor list answer has no data list');
+    }
+    dispatch(getVisitorListSuccess(body, body.data, favouritesOf(body.data)));
+  } catch {
+    dispatch(getVisitorListFailed());
+  }
+};
+
+const register =
+  (form: VisitorForm, isNewVisitor: boolean): VisitorThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch(registerVisitorStart());
+    let body: unknown;
+    try {
+      body = await profileApi.registerNewVisitor<RegisterVisitorResponse>(form);
+    } catch {
+      dispatch(registerVisitorFailed());
+      showAlert(TRY_AGAIN);
+      return;
+    }
+    // Whatever came back is a success: the backend sends no status for a registration.
+    const visitorId = isJsonRecord(body) ? ((body as RegisterVisitorResponse).visitorId ?? '') : '';
+    dispatch(registerVisitorSuccess());
+    const params: SuccessRegisterParams = { visitorInfo: form, visitorId, isNewVisitor };
+    navigate('SuccessRegister', params);
+  };
+
+/** Registers a new visitor and opens its pass. A failure alerts and leaves the form open. */
+export const registerVisitor = (form: VisitorForm): VisitorThunk<Promise<void>> =>
+  register(form, true);
+
+/** Registers a favourite visitor again, as a new registration without the favourite offer. */
+export const reRegisterVisitor = (form: VisitorForm): VisitorThunk<Promise<void>> =>
+  register(form, false);
+
+type Outcome = 'success' | 'failed' | 'callFailed' | 'unknown';
+
+/** The call's answer by its `status`; a rejected call is told apart from a "Failed" answer. */
+async function outcomeOf(call: () => Promise<VisitorStatusResponse>): Promise<Outcome> {
+  let body: unknown;
+  try {
+    body = await call();
+  } catch {
+    return 'callFailed';
+  }
+  const status = isJsonRecord(body) ? body.status : undefined;
+  if (status === 'Success') return 'success';
+  if (status === 'Failed') return 'failed';
+  return 'unknown';
+}
+
+/**
+ * True on "Success", false on "Failed" or a failed call, no result for any other status; the caller
+ * shows the message. An unknown status dispatches nothing more, so `isLoading` stays until the next
+ * request ends.
+ */
+async function settle(
+  store: ActionSink,
+  outcome: Promise<Outcome>,
+  success: () => UnknownAction,
+  failed: () => UnknownAction,
+): Promise<boolean | undefined> {
+  switch (await outcome) {
+    case 'success':
+      store.dispatch(success());
+      return true;
+    case 'failed':
+    case 'callFailed':
+      store.dispatch(failed());
+      return false;
+    default:
+      return undefined;
+  }
+}
+
+/** Marks ("Y") or unmarks ("N") a registration as a favourite. Never rejects. */
+export async function setFav(
+  store: ActionSink,
+  request: SetFavRequest,
+): Promise<boolean | undefined> {
+  store.dispatch(setVisitorFavStart());
+  return settle(
+    store,
+    outcomeOf(() => profileApi.setFav<VisitorStatusResponse>(request)),
+    setVisitorFavSuccess,
+    setVisitorFavFailed,
+  );
+}
+
+/** Changes a registration. Never rejects; the result means what `setFav`'s does. */
+export async function updateVisitor(
+  store: ActionSink,
+  form: VisitorUpdateForm,
+): Promise<boolean | undefined> {
+  store.dispatch(updateVisitorStart());
+  return settle(
+    store,
+    outcomeOf(() => profileApi.updateVisitor<VisitorStatusResponse>(form)),
+    updateVisitorSuccess,
+    updateVisitorFailed,
+  );
+}
+
+/**
+ * Cancels a registration and returns to the list. A "Failed" answer alerts; a failed call only sets
+ * `hasError`. Either way the pass stays open. Never rejects.
+ */
+export const deleteVisitor =
+  (request: DeleteVisitorRequest): VisitorThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch(deleteVisitorStart());
+    switch (await outcomeOf(() => profileApi.deleteVisitor<VisitorStatusResponse>(request))) {
+      case 'success':
+        dispatch(deleteVisitorSuccess());
+        navigate('Visitors');
+        break;
+      case 'failed':
+        dispatch(deleteVisitorFailed());
+        showAlert(TRY_AGAIN);
+        break;
+      case 'callFailed':
+        dispatch(deleteVisitorFailed());
+        break;
+      default:
+      // Any other status leads nowhere; the flags wait for the next request.
+    }
+  };
+
+export default function reducer(
+  state: VisitorState = initialState,
+  action: UnknownAction,
+): VisitorState {
+  switch (action.type) {
+    case GET_VISITOR_LIST:
+    case REGISTER_VISITOR:
+    case SET_VISITOR_FAV:
+    case DELETE_VISITOR:
+    case UPDATE_VISITOR:
+      return { ...state, isLoading: true };
+    case GET_VISITOR_LIST_SUCCESS:
+      return {
+        ...state,
+        visitor: action.visitor as VisitorListResponse,
+        visitorList: action.visitorList as VisitorRecord[],
+        favouriteVisitor: action.favouriteVisitor as VisitorRecord[],
+        isLoading: false,
+        hasError: false,
+      };
+    // Only a list load changes the lists; the other answers settle the flags alone.
+    case REGISTER_VISITOR_SUCCESS:
+    case SET_VISITOR_FAV_SUCCESS:
+    case DELETE_VISITOR_SUCCESS:
+    case UPDATE_VISITOR_SUCCESS:
+      return { ...state, isLoading: false, hasError: false };
+    case GET_VISITOR_LIST_FAILED:
+    case REGISTER_VISITOR_FAILED:
+    case SET_VISITOR_FAV_FAILED:
+    case DELETE_VISITOR_FAILED:
+    case UPDATE_VISITOR_FAILED:
+      return { ...state, isLoading: false, hasError: true };
+    default:
+      return state;
+  }
+}
