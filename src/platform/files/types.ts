@@ -1,0 +1,16 @@
+/**
+ * Downloaded documents and the system viewer. Folders are named relative to the app's own
+ * documents folder, which needs no storage permission on either platform.
+ */
+export interface FilesAdapter {
+  /** Removes a folder with everything in it; a missing folder or a failure is ignored. */
+  removeFolder(name: string): void;
+  /**
+   * Downloads `url` with GET into `folder/fileName` (the folder is created when missing, a file
+   * already there is replaced) and resolves with the file's location. Rejects when the download
+   * fails, including an answer that is not a success.
+   */
+  downloadFile(url: string, folder: string, fileName: string): Promise<string>;
+  /** Hands a downloaded file of the given media type to the system's viewers. */
+  openFile(location: string, mimeType: string): Promise<void>;
+}
