@@ -1,6 +1,7 @@
 import { File } from 'expo-file-system';
+import { startActivityAsync } from 'expo-intent-launcher';
 import { shareAsync } from 'expo-sharing';
-import { StatusBar } from 'react-native';
+import { Platform, StatusBar } from 'react-native';
 
 import { downloadFile, openFile, removeFolder } from './files.native';
 
@@ -36,6 +37,9 @@ jest.mock('expo-file-system', () => {
     uri: string;
     constructor(...parts: unknown[]) {
       this.uri = join(parts);
+    }
+    get contentUri() {
+      return `content://${this.uri}`;
     }
     static downloadFileAsync = jest.fn();
   }
@@ -101,8 +105,24 @@ describe('downloadFile (native)', () => {
   });
 });
 
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
+
 describe('openFile (native)', () => {
-  it('offers the file to the apps that open its type', async () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('views the file on Android in the default app, through its content address', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await openFile('file:///docs/Files/notice.pdf.pdf', 'application/pdf');
+    expect(startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', {
+      data: 'content://file:///docs/Files/notice.pdf.pdf',
+      type: 'application/pdf',
+      flags: 1,
+    });
+    expect(shareAsync).not.toHaveBeenCalled();
+  });
+
+  it('offers the file on iOS to the apps that open its type', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
     await openFile('file:///docs/Files/notice.pdf.pdf', 'application/pdf');
     expect(shareAsync).toHaveBeenCalledWith('file:///docs/Files/notice.pdf.pdf', {
       mimeType: 'application/pdf',

@@ -1,8 +1,12 @@
 import { Directory, File, Paths } from 'expo-file-system';
+import { startActivityAsync } from 'expo-intent-launcher';
 import { shareAsync } from 'expo-sharing';
-import { StatusBar } from 'react-native';
+import { Platform, StatusBar } from 'react-native';
 
 import type { FilesAdapter } from './types';
+
+// Lets the viewer read the app's private file through its content address.
+const FLAG_GRANT_READ_URI_PERMISSION = 1;
 
 // iOS wants a type identifier rather than a media type to offer the right apps.
 const UTI_BY_MIME: Readonly<Record<string, string>> = { 'application/pdf': 'com.adobe.pdf' };
@@ -30,12 +34,20 @@ const adapter = {
       StatusBar.setNetworkActivityIndicatorVisible(false);
     }
   },
-  // Sharing grants the chosen app read access to the private file, which a plain address opener
-  // on Android cannot do; the sheet lists the installed PDF viewers.
+  // Android views the file in the default app for its type, given read access to it; iOS offers
+  // it to the apps that open that type.
   async openFile(location: string, mimeType: string) {
+    if (Platform.OS === 'android') {
+      await startActivityAsync('android.intent.action.VIEW', {
+        data: new File(location).contentUri,
+        type: mimeType,
+        flags: FLAG_GRANT_READ_URI_PERMISSION,
+      });
+      return;
+    }
     await shareAsync(location, { mimeType, UTI: UTI_BY_MIME[mimeType] });
   },
 } satisfies FilesAdapter;
 
-/** Files in the app's documents folder, opened through the system share sheet. */
+/** Files in the app's documents folder, opened in the system's viewer. */
 export const { removeFolder, downloadFile, openFile } = adapter;
