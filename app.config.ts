@@ -12,7 +12,13 @@ const config: ExpoConfig = {
   version: '1.4.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.my.havenry', buildNumber: '1', supportsTablet: true },
+  ios: {
+    bundleIdentifier: 'com.my.havenry',
+    buildNumber: '1',
+    supportsTablet: true,
+    // A tapped notification's link is opened by the app itself, not a second time by the SDK.
+    infoPlist: { OneSignal_suppress_launch_urls: true },
+  },
   android: { package: 'com.my.havenry', versionCode: 1 },
   web: { bundler: 'metro', output: 'single', name: 'havenry' },
   plugins: [
@@ -28,6 +34,8 @@ const config: ExpoConfig = {
         microphonePermission: false,
       },
     ],
+    // Push through OneSignal; release builds use the production APNs environment.
+    ['onesignal-expo-plugin', { mode: settings.env === 'PRD' ? 'production' : 'development' }],
   ],
   extra: {
     settings,

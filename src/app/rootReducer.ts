@@ -12,8 +12,13 @@ import communityReducer from '../features/houses/communitySlice';
 import houseCacheReducer from '../features/houses/houseCacheSlice';
 import houseInfoReducer from '../features/houses/houseInfoSlice';
 import verificationReducer from '../features/houses/verificationSlice';
+import notificationReducer from '../features/notifications/notificationSlice';
 import bankReducer from '../features/billing/bankSlice';
 import billingReducer from '../features/billing/billingSlice';
+import announcementReducer from '../features/announcements/announcementSlice';
+import rulesReducer from '../features/announcements/rulesSlice';
+import visitorReducer from '../features/visitors/visitorSlice';
+import visitorTypeReducer from '../features/visitors/visitorTypeSlice';
 
 /** The saved branch: everything that must survive a restart. */
 export const persistBranchReducer = combineReducers({
@@ -22,6 +27,7 @@ export const persistBranchReducer = combineReducers({
   jwt: jwtReducer,
   user: userReducer,
   house: houseCacheReducer,
+  notification: notificationReducer,
 });
 
 // Branch order is part of the state tree's shape; keep new branches in their place.
@@ -34,9 +40,13 @@ export const rootReducer = combineReducers({
     community: communityReducer,
     house: addHouseReducer,
     verification: verificationReducer,
+    rules: rulesReducer,
   }),
   billing: combineReducers({ bank: bankReducer, billing: billingReducer }),
   house: combineReducers({ information: houseInfoReducer }),
+  announcement: combineReducers({ announcement: announcementReducer }),
+  visitor: combineReducers({ information: visitorReducer }),
+  global: combineReducers({ visitorType: visitorTypeReducer }),
 });
 
 /** Root keys written to storage. */

@@ -45,8 +45,19 @@ describe('store', () => {
       'onboarding',
       'billing',
       'house',
+      'announcement',
+      'visitor',
+      'global',
     ]);
-    expect(Object.keys(state.persist)).toEqual(['auth', 'oauth', 'jwt', 'user', 'house']);
+    expect(Object.keys(state.persist)).toEqual([
+      'auth',
+      'oauth',
+      'jwt',
+      'user',
+      'house',
+      'notification',
+    ]);
+    expect(Object.keys(state.onboarding)).toEqual(['community', 'house', 'verification', 'rules']);
     expect(state.persist.auth.isAuthenticated).toBe(false);
     expect(state.app).toEqual(appInitial);
   });

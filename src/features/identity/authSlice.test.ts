@@ -1,7 +1,12 @@
 import reducer, { initialState, LOGOUT, loginDispatch, logoutDispatch } from './authSlice';
 import { GET_EXISTING_USER_TOKEN_SUCCESS } from './jwtSlice';
 import { recordingStore } from './testing/recordingStore';
+import notificationReducer, {
+  initialState as notificationInitial,
+  type NotificationState,
+} from '../notifications/notificationSlice';
 import { saveDeviceInfo } from '../notifications/pushService';
+import { makeInboxMessage } from '../notifications/testing/factories';
 import {
   initialState as billingInitial,
   setPaymentChannel,
@@ -31,7 +36,10 @@ describe('auth reducer', () => {
 });
 
 describe('loginDispatch', () => {
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.clearAllMocks();
+  });
 
   it('signs in and reports the push id 10 s later, not at once', async () => {
     jest.useFakeTimers();
@@ -59,6 +67,25 @@ describe('loginDispatch', () => {
     expect(saveDeviceInfo).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     expect(saveDeviceInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports the push id again 10 s after signing in anew after a sign-out', async () => {
+    jest.useFakeTimers();
+    auth.authorizeRequest.mockResolvedValue({
+      accessToken: 'access-1',
+      accessTokenExpirationDate: '2030-01-01T00:00:00Z',
+      refreshToken: 'refresh-1',
+    });
+    const { dispatch } = await recordingStore();
+
+    await dispatch(loginDispatch());
+    await jest.advanceTimersByTimeAsync(10000);
+    dispatch(logoutDispatch());
+    await dispatch(loginDispatch());
+    await jest.advanceTimersByTimeAsync(9999);
+    expect(saveDeviceInfo).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(saveDeviceInfo).toHaveBeenCalledTimes(2);
   });
 
   it('leaves the resident signed out when the provider page is cancelled', async () => {
@@ -103,5 +130,19 @@ describe('logoutDispatch', () => {
     expect(persist.jwt.jwtToken).toBe('');
     expect(persist.auth.isAuthenticated).toBe(false);
     expect(store.getState().billing.billing).toEqual(billingInitial);
+  });
+
+  it('forgets the push id and empties the inbox', async () => {
+    const { dispatch, actions } = await recordingStore();
+    const used: NotificationState = {
+      ...notificationInitial,
+      id: 'player-1',
+      messages: [makeInboxMessage()],
+      newMsgCount: 1,
+    };
+
+    dispatch(logoutDispatch());
+
+    expect(actions.reduce(notificationReducer, used)).toEqual(notificationInitial);
   });
 });

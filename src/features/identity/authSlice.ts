@@ -6,6 +6,7 @@ import { resetUserState } from './userSlice';
 import type { AppThunk } from '../../app/storeTypes';
 import { resetBillingState } from '../billing/billingSlice';
 import { resetCachedHouse } from '../houses/houseCacheSlice';
+import { resetPush } from '../notifications/notificationSlice';
 import { saveDeviceInfo } from '../notifications/pushService';
 
 export const NAMESPACE = 'auth';
@@ -34,10 +35,6 @@ export const logout = () => ({ type: LOGOUT });
 
 /** Time from a successful sign-in to reporting the device's push id. */
 export const PUSH_REGISTRATION_DELAY_MS = 10000;
-
-// The push inbox lands with its feature; its reset text is fixed, so logout can already clear it
-// in order.
-const resetPush = () => ({ type: 'notification/RESET_PUSH' });
 
 /** Signs in at the identity provider; 10 s after success the device registers for push. */
 export const loginDispatch = (): AppThunk<Promise<void>> => async (dispatch, getState) => {

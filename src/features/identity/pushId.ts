@@ -1,10 +1,8 @@
-import type { RootState } from '../../app/storeTypes';
+import type { NotificationRootState } from '../notifications/notificationState';
 
-// The push slice is not mounted yet; until it is, the branch is simply absent.
-type WithPushBranch = { notification?: { id?: unknown } };
+type WithPushBranch = { persist: Partial<NotificationRootState['persist']> };
 
 /** The push service's device id ("player id"), or '' while none is stored. */
-export function selectPushId(state: RootState): string {
-  const id = (state.persist as WithPushBranch).notification?.id;
-  return typeof id === 'string' ? id : '';
+export function selectPushId(state: WithPushBranch): string {
+  return state.persist.notification?.id ?? '';
 }

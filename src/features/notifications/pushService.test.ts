@@ -1,0 +1,314 @@
+import { Linking, Platform } from 'react-native';
+
+import { notificationLink } from './notificationLink';
+import {
+  eventOnClick,
+  eventOnReceived,
+  initialize,
+  removeEventListener,
+  saveDeviceInfo,
+} from './pushService';
+import { fakePush } from './testing/fakePush';
+import { makeInboxMessage, makePushNotification } from './testing/factories';
+import { notificationStore, type NotificationTestStore } from './testing/notificationStore';
+import { navigate } from '../../app/navigationRef';
+import { getStore } from '../../app/storeAccess';
+import { notificationApi } from '../../services/api';
+import { BUILD } from '../../services/config';
+import { mobileService } from '../analytics/mobileService';
+
+jest.mock('../../platform/push/push', () => ({
+  push: jest.requireActual('./testing/fakePush').fakePush.client,
+}));
+jest.mock('../../app/storeAccess', () => ({ getStore: jest.fn() }));
+jest.mock('../../app/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('../analytics/mobileService', () => ({ mobileService: jest.fn() }));
+jest.mock('../../services/api', () => ({
+  notificationApi: { setDevicePlayerId: jest.fn() },
+}));
+
+const setDevicePlayerId = jest.mocked(notificationApi.setDevicePlayerId);
+const devices = jest.mocked(mobileService);
+
+let store: NotificationTestStore;
+let openURL: jest.SpyInstance;
+
+/** Lets the handlers' pending steps (device check, link) run. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+function useStore(...args: Parameters<typeof notificationStore>) {
+  store = notificationStore(...args);
+  jest.mocked(getStore).mockReturnValue(store.store as unknown as ReturnType<typeof getStore>);
+  return store;
+}
+
+beforeEach(() => {
+  fakePush.reset();
+  useStore();
+  setDevicePlayerId.mockResolvedValue({});
+  devices.mockResolvedValue({ isGMS: true, isHMS: false });
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
+
+describe('initialize', () => {
+  it('sets up the push client in order and installs the foreground handler last', () => {
+    initialize();
+    expect(fakePush.calls).toEqual([
+      `setAppId ${BUILD.oneSignalAppId}`,
+      'setLogLevels 6 0',
+      'requestPermission',
+      'setSubscriptionObserver',
+      'setForegroundHandler',
+    ]);
+  });
+
+  it('ignores a refused or failed permission prompt', async () => {
+    fakePush.client.requestPermission.mockRejectedValueOnce(new Error('prompt failed'));
+    initialize();
+    await settle();
+    expect(store.actions).toEqual([]);
+  });
+
+  it('reports the player id whenever the device becomes subscribed, and only then', async () => {
+    fakePush.client.getDeviceState.mockResolvedValue({ userId: 'player-1' });
+    initialize();
+
+    fakePush.changeSubscription(false);
+    await settle();
+    expect(store.actions).toEqual([]);
+
+    fakePush.changeSubscription(true);
+    await settle();
+    expect(store.types()).toEqual([
+      'notification/SAVE_PLAYER_ID',
+      'notification/SET_DEVICE_PLAYERID',
+      'notification/SET_DEVICE_PLAYERID_SUCCESS',
+    ]);
+    expect(setDevicePlayerId).toHaveBeenCalledWith({ playerId: 'player-1', status: 'opt-in' });
+  });
+
+  it('does not stop the caller when the push client cannot start', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fakePush.client.setAppId.mockImplementationOnce(() => {
+      throw new Error('OneSignal native module missing');
+    });
+    expect(() => initialize()).not.toThrow();
+    // The foreground handler goes in regardless, so nothing arriving is lost.
+    expect(fakePush.hasHandlers.foreground).toBe(true);
+    expect(warn).toHaveBeenCalledWith(
+      'Push service: start failed:',
+      'OneSignal native module missing',
+    );
+  });
+});
+
+describe('saveDeviceInfo', () => {
+  it('stores the player id, then reports it without waiting for the answer', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    setDevicePlayerId.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    fakePush.client.getDeviceState.mockResolvedValue({ userId: 'player-1' });
+
+    await store.dispatch(saveDeviceInfo());
+
+    expect(store.types()).toEqual([
+      'notification/SAVE_PLAYER_ID',
+      'notification/SET_DEVICE_PLAYERID',
+    ]);
+    expect(store.notification()).toMatchObject({ id: 'player-1', isLoading: true });
+    answer({});
+    await settle();
+    expect(store.notification().isLoading).toBe(false);
+  });
+
+  it.each([
+    ['the device is not registered yet', () => Promise.resolve({})],
+    ['the device state cannot be read', () => Promise.reject(new Error('not linked'))],
+  ])('does nothing when %s', async (_, state) => {
+    fakePush.client.getDeviceState.mockImplementation(state);
+    await expect(store.dispatch(saveDeviceInfo())).resolves.toBeUndefined();
+    expect(store.actions).toEqual([]);
+    expect(setDevicePlayerId).not.toHaveBeenCalled();
+  });
+});
+
+describe('foreground notifications', () => {
+  it('files each notification with its five fields, then has it shown', () => {
+    store.dispatch(eventOnReceived());
+    const notification = makePushNotification({
+      notificationId: 'N-7',
+      title: 'Payment%20Received',
+      body: 'We have received your payment',
+      launchURL: 'havenry://',
+      rawPayload: '{"google.sent_time":1709272800000}',
+    });
+    let filedWhenShown: unknown;
+    const display = jest.fn(() => {
+      filedWhenShown = store.notification().messages[0];
+    });
+    fakePush.receive(notification, display);
+
+    expect(display).toHaveBeenCalledTimes(1);
+    expect(filedWhenShown).toEqual({
+      title: 'Payment%20Received',
+      body: 'We have received your payment',
+      notificationId: 'N-7',
+      launchURL: 'havenry://',
+      rawPayload: '{"google.sent_time":1709272800000}',
+      isRead: false,
+      date: expect.stringMatching(/^Posted on \d\d [A-Z][a-z]{2}, \d{4}, \d\d:\d\d [AP]M$/),
+    });
+    expect(store.notification().newMsgCount).toBe(1);
+  });
+
+  it('still shows a notification that could not be filed', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // A saved inbox of an unreadable shape.
+    useStore({ messages: null as unknown as [] });
+    store.dispatch(eventOnReceived());
+
+    const display = fakePush.receive(makePushNotification());
+
+    expect(display).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(
+      'Push service: filing a notification failed:',
+      expect.any(String),
+    );
+  });
+});
+
+describe('tapped notifications', () => {
+  const tap = async (overrides: Parameters<typeof makePushNotification>[0] = {}) => {
+    fakePush.tap(makePushNotification(overrides));
+    await settle();
+  };
+
+  beforeEach(() => {
+    store.dispatch(eventOnReceived());
+    store.dispatch(eventOnClick());
+  });
+
+  it('files a tapped notification that the inbox lacks and opens the inbox tab', async () => {
+    await tap({ notificationId: 'N-BG' });
+
+    expect(store.notification().messages.map((m) => m.notificationId)).toEqual(['N-BG']);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith('Inbox', undefined);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('files a notification received in the foreground and then tapped only once', async () => {
+    fakePush.receive(makePushNotification({ notificationId: 'N-FG' }));
+    await tap({ notificationId: 'N-FG' });
+
+    expect(store.notification().messages).toHaveLength(1);
+    expect(store.types()).toEqual(['notification/SAVE_MESSAGE']);
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('matches a stored message by its id alone', async () => {
+    useStore({ messages: [makeInboxMessage({ notificationId: 'N-OLD', isRead: true })] });
+    store.dispatch(eventOnClick());
+    await tap({ notificationId: 'N-OLD', title: 'Another title' });
+    expect(store.actions).toEqual([]);
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['plain texts', 'Bill Ready', 'Your bill'],
+    ['texts with the link separators', 'Billing 03/2024', 'Pay 50% by #5? Thanks'],
+    ['percent-encoded texts, kept as sent', 'Payment%20Received', 'Fully%20paid'],
+  ])(
+    'opens the message screen for a launch address in the app scheme: %s',
+    async (_, title, body) => {
+      await tap({ launchURL: 'havenry://', title, body });
+      expect(navigate).toHaveBeenCalledTimes(1);
+      expect(navigate).toHaveBeenCalledWith('InboxDetails', { title, body });
+    },
+  );
+
+  it('hands a launch address of another scheme to the system', async () => {
+    await tap({ launchURL: 'https://havenry.example/news', title: 'Bill Ready', body: 'a/b' });
+    expect(openURL).toHaveBeenCalledWith('https://havenry.example/news/inbox/Bill%20Ready/a%2Fb');
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('does nothing for an app address the deep links do not know', async () => {
+    await tap({ launchURL: 'havenry://promotions' });
+    expect(navigate).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
+    expect(store.notification().messages).toHaveLength(1);
+  });
+
+  it('survives a system that cannot open the address', async () => {
+    openURL.mockRejectedValue(new Error('No app handles https'));
+    await tap({ launchURL: 'https://havenry.example' });
+    expect(openURL).toHaveBeenCalledTimes(1);
+  });
+
+  describe('on Android', () => {
+    beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+    });
+
+    it.each([
+      ['Google services', { isGMS: true, isHMS: false }, 'opens the link', 1],
+      ['Huawei services only', { isGMS: false, isHMS: true }, 'only files it', 0],
+      ['both services', { isGMS: false, isHMS: false }, 'only files it', 0],
+      ['a failed device check', undefined, 'only files it', 0],
+    ])('with %s %s', async (_, services, _outcome, opened) => {
+      devices.mockResolvedValue(services);
+      await tap({ notificationId: 'N-A' });
+      expect(navigate).toHaveBeenCalledTimes(opened);
+      expect(store.notification().messages).toHaveLength(1);
+    });
+  });
+
+  it('opens the link on iOS without asking for device services', async () => {
+    await tap();
+    expect(devices).not.toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('notificationLink', () => {
+  it.each([
+    ['no launch address', {}, 'havenry://main-inbox'],
+    ['an empty launch address', { launchURL: '' }, 'havenry://main-inbox'],
+    [
+      'a launch address',
+      { launchURL: 'havenry://', title: 'Bill Ready', body: 'Your bill' },
+      'havenry:///inbox/Bill%20Ready/Your%20bill',
+    ],
+  ])('%s', (_, overrides, link) => {
+    const {
+      title = '',
+      body,
+      notificationId,
+      rawPayload,
+      launchURL,
+    } = makePushNotification(overrides);
+    expect(notificationLink({ title, body, notificationId, rawPayload, launchURL })).toBe(link);
+  });
+});
+
+describe('removeEventListener', () => {
+  it('clears every handler the service installed', () => {
+    initialize();
+    store.dispatch(eventOnClick());
+    removeEventListener();
+    expect(fakePush.hasHandlers).toEqual({ foreground: false, opened: false, observer: false });
+  });
+
+  it('does not throw when the push client fails', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fakePush.client.clearHandlers.mockImplementationOnce(() => {
+      throw new Error('not linked');
+    });
+    expect(() => removeEventListener()).not.toThrow();
+  });
+});
