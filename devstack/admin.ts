@@ -5,14 +5,18 @@ import { resetDatabase, type Db } from './db';
 import { normalisePhone } from './phone';
 import type { ExchangeCounter } from './routes/security';
 import { outstandingAmount, reviewPayment, type Review } from './store/bills';
+import { pushDevicesOf, pushOutboxOf, sendTestPush } from './store/push';
 import { paymentsWithReceipts, receiptFile } from './store/receipts';
+import { residentById } from './store/residents';
 import { latestSms } from './store/sms';
 import { getSwitches, setForceUpdate, setMaintenance } from './store/switches';
+import { adminVisitorsOf } from './store/visitors';
 
 export interface AdminOptions {
   db: Db;
   appTokens: AppTokens;
   exchanges: ExchangeCounter;
+  now: () => number;
 }
 
 const switchBody = (extra: Record<string, object> = {}) =>
@@ -27,11 +31,22 @@ const switchBody = (extra: Record<string, object> = {}) =>
 const MAX_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 
 export const SMS_LIMIT = 20;
+export const PUSH_LIMIT = 20;
+
+/** What a test notification says unless told otherwise. */
+export const TEST_PUSH = { title: 'Test notification', body: 'Sent from the local stack' };
+
+const residentQuery = {
+  type: 'object',
+  required: ['residentId'],
+  additionalProperties: false,
+  properties: { residentId: { type: 'string', minLength: 1, maxLength: 40 } },
+} as const;
 
 /** Switches for tests and developers; mounted outside the API base path, without gateway keys. */
 export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (
   app,
-  { db, appTokens, exchanges },
+  { db, appTokens, exchanges, now },
 ) => {
   const state = () => ({
     switches: getSwitches(db),
@@ -160,6 +175,68 @@ export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (
       )
       .send(file.content);
   });
+
+  // A resident's visitor registrations as the app lists them, with their community and when made.
+  app.get<{ Querystring: { residentId: string } }>(
+    '/visitors',
+    { schema: { querystring: residentQuery } },
+    async (request, reply) => {
+      const { residentId } = request.query;
+      if (!residentById(db, residentId)) {
+        return reply.code(404).send({ message: `No resident ${residentId}` });
+      }
+      return { residentId, visitors: adminVisitorsOf(db, residentId) };
+    },
+  );
+
+  // The devices the app reported for a resident, and the test notifications sent to them.
+  app.get<{ Querystring: { residentId: string } }>(
+    '/push',
+    { schema: { querystring: residentQuery } },
+    async (request, reply) => {
+      const { residentId } = request.query;
+      if (!residentById(db, residentId)) {
+        return reply.code(404).send({ message: `No resident ${residentId}` });
+      }
+      return {
+        residentId,
+        devices: pushDevicesOf(db, residentId),
+        notifications: pushOutboxOf(db, residentId, PUSH_LIMIT),
+      };
+    },
+  );
+
+  // Only into the outbox: delivery is the push service's, outside the stack.
+  app.post<{ Body: { residentId: string; title?: string; body?: string; launchURL?: string } }>(
+    '/push',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['residentId'],
+          additionalProperties: false,
+          properties: {
+            residentId: { type: 'string', minLength: 1, maxLength: 40 },
+            title: { type: 'string', minLength: 1, maxLength: 200 },
+            body: { type: 'string', minLength: 1, maxLength: 1000 },
+            launchURL: { type: 'string', minLength: 1, maxLength: 500 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { residentId, title, body, launchURL } = request.body;
+      if (!residentById(db, residentId)) {
+        return reply.code(404).send({ message: `No resident ${residentId}` });
+      }
+      const push = { title: title ?? TEST_PUSH.title, body: body ?? TEST_PUSH.body, launchURL };
+      const notifications = sendTestPush(db, residentId, push, now());
+      if (!notifications) {
+        return reply.code(409).send({ message: `${residentId} has no device opted in to push` });
+      }
+      return { notifications };
+    },
+  );
 
   app.post('/reset', async () => {
     resetDatabase(db);

@@ -1,11 +1,13 @@
 import { parseArgs } from 'node:util';
 
-import { SMS_LIMIT } from './admin';
+import { PUSH_LIMIT, SMS_LIMIT, TEST_PUSH } from './admin';
 import { openDatabase, resetDatabase, type Db } from './db';
 import { normalisePhone } from './phone';
 import { dbFileFrom } from './settings';
 import { reviewPayment } from './store/bills';
+import { pushDevicesOf, pushOutboxOf, sendTestPush } from './store/push';
 import { paymentsWithReceipts, type UnitPayments } from './store/receipts';
+import { residentById } from './store/residents';
 import { latestSms } from './store/sms';
 import {
   END_DATE_FORMAT,
@@ -15,6 +17,7 @@ import {
   setMaintenance,
   type Switches,
 } from './store/switches';
+import { adminVisitorsOf } from './store/visitors';
 
 export const USAGE = `usage: npx tsx devstack/cli.ts <command>
   maintenance on [--end "${END_DATE_FORMAT}"]   answer /maintenance with 410 until turned off
@@ -25,6 +28,10 @@ export const USAGE = `usage: npx tsx devstack/cli.ts <command>
   payments <unitId>                            a unit's payments and receipts, the latest first
   review <refId> approve | reject [--remark "..."]
                                                the administration's verdict on a payment
+  visitors <residentId>                        a resident's visitor registrations
+  push <residentId>                            the devices the app reported, notifications sent
+  push <residentId> send [--title "..."] [--body "..."]
+                                               a test notification into the push outbox
   reset                                        back to the seed data`;
 
 export class UsageError extends Error {}
@@ -64,6 +71,38 @@ function describePayment(
 
 const VERDICTS = { approve: 'Approved', reject: 'Rejected' } as const;
 
+function describeVisitors(db: Db, residentId: string): string {
+  const visitors = adminVisitorsOf(db, residentId);
+  if (visitors.length === 0) return `${residentId}: no visitors`;
+  const lines = visitors.map((v) =>
+    [
+      v.visitorId,
+      v.checkinDateTime,
+      v.visitorName,
+      v.visitorMobileNo,
+      v.visitorType,
+      v.carNumber || 'no car',
+      `${v.unitName}, ${v.propertyName}${v.favourite === 'Y' ? '  favourite' : ''}`,
+    ].join('  '),
+  );
+  return [`${residentId}: ${visitors.length} visitors, the latest check-in first`, ...lines].join(
+    '\n',
+  );
+}
+
+function describePush(db: Db, residentId: string): string {
+  const devices = pushDevicesOf(db, residentId).map(
+    (d) => `device  ${d.playerId}  ${d.status}  reported ${d.updatedAt}`,
+  );
+  const sent = pushOutboxOf(db, residentId, PUSH_LIMIT).map(
+    (n) => `sent  ${n.time}  ${n.playerId}  ${n.title}: ${n.body}`,
+  );
+  return [
+    ...(devices.length > 0 ? devices : [`${residentId}: no device reported`]),
+    ...(sent.length > 0 ? sent : ['no notifications sent']),
+  ].join('\n');
+}
+
 function parseOnOff(word: string | undefined): boolean {
   if (word === 'on' || word === 'off') {
     return word === 'on';
@@ -77,7 +116,12 @@ export function runCommand(db: Db, args: readonly string[], now = new Date()): s
   try {
     parsed = parseArgs({
       args: [...args],
-      options: { end: { type: 'string' }, remark: { type: 'string' } },
+      options: {
+        end: { type: 'string' },
+        remark: { type: 'string' },
+        title: { type: 'string' },
+        body: { type: 'string' },
+      },
       allowPositionals: true,
     });
   } catch (error) {
@@ -85,7 +129,8 @@ export function runCommand(db: Db, args: readonly string[], now = new Date()): s
   }
   const [command, value, ...rest] = parsed.positionals;
   const verdict = command === 'review' ? rest.shift() : undefined;
-  const { end, remark } = parsed.values;
+  const action = command === 'push' ? rest.shift() : undefined;
+  const { end, remark, title, body } = parsed.values;
   if (rest.length > 0) {
     throw new UsageError(`unexpected ${rest.join(' ')}`);
   }
@@ -94,6 +139,9 @@ export function runCommand(db: Db, args: readonly string[], now = new Date()): s
   }
   if (remark !== undefined && !(command === 'review' && verdict === 'reject')) {
     throw new UsageError('--remark goes with review <refId> reject');
+  }
+  if ((title !== undefined || body !== undefined) && action !== 'send') {
+    throw new UsageError('--title and --body go with push <residentId> send');
   }
 
   switch (command) {
@@ -137,6 +185,24 @@ export function runCommand(db: Db, args: readonly string[], now = new Date()): s
       const payment = reviewPayment(db, value, VERDICTS[verdict], remark);
       if (!payment) throw new UsageError(`no payment ${value}`);
       return describePayment(paymentsWithReceipts(db, payment.unitId)!, payment.refId);
+    }
+    case 'visitors': {
+      if (value === undefined) throw new UsageError('visitors needs a resident id');
+      if (!residentById(db, value)) throw new UsageError(`no resident ${value}`);
+      return describeVisitors(db, value);
+    }
+    case 'push': {
+      if (value === undefined) throw new UsageError('push needs a resident id');
+      if (!residentById(db, value)) throw new UsageError(`no resident ${value}`);
+      if (action !== undefined && action !== 'send') throw new UsageError(`unexpected ${action}`);
+      if (title === '' || body === '') throw new UsageError('--title and --body need a text');
+      if (action === 'send') {
+        const push = { title: title ?? TEST_PUSH.title, body: body ?? TEST_PUSH.body };
+        if (!sendTestPush(db, value, push, now.getTime())) {
+          throw new UsageError(`${value} has no device opted in to push`);
+        }
+      }
+      return describePush(db, value);
     }
     case 'status':
     case 'reset':

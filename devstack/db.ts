@@ -5,16 +5,20 @@ import Database from 'better-sqlite3';
 
 import { idpStoreArea } from './idp/adapter';
 import { accountsArea } from './idp/accounts';
+import { announcementsArea } from './store/announcements';
 import { banksArea } from './store/banks';
 import { billsArea } from './store/bills';
 import { communitiesArea } from './store/communities';
+import { filesArea } from './store/files';
 import { housesArea } from './store/houses';
 import { passcodesArea } from './store/passcodes';
+import { pushArea } from './store/push';
 import { receiptsArea } from './store/receipts';
 import { residentsArea } from './store/residents';
 import { secretsArea } from './store/secrets';
 import { smsArea } from './store/sms';
 import { switchesArea } from './store/switches';
+import { visitorsArea } from './store/visitors';
 
 export type Db = Database.Database;
 
@@ -37,7 +41,8 @@ export const STORE_AREAS: readonly StoreArea[] = [
   accountsArea,
   switchesArea,
   residentsArea,
-  // Seeded in this order: houses and passcodes refer to residents and units, receipts to payments.
+  // Seeded in this order: houses and passcodes refer to residents and units, receipts to payments,
+  // announcements and rules to their files, visitors to units.
   communitiesArea,
   banksArea,
   billsArea,
@@ -45,6 +50,10 @@ export const STORE_AREAS: readonly StoreArea[] = [
   housesArea,
   passcodesArea,
   smsArea,
+  filesArea,
+  announcementsArea,
+  visitorsArea,
+  pushArea,
 ];
 
 export function openDatabase(file: string): Db {

@@ -13,9 +13,12 @@ import { AppTokens, bearerCheck, isTokenRoute } from './bearer';
 import { openDatabase, type Db } from './db';
 import { gatewayCheck } from './gateway';
 import { buildIdp } from './idp/server';
+import { announcementRoutes } from './routes/announcements';
 import { appRoutes } from './routes/app';
 import { billingRoutes } from './routes/billing';
+import { fileRoutes } from './routes/files';
 import { houseRoutes } from './routes/houses';
+import { notificationRoutes } from './routes/notifications';
 import { onboardingRoutes } from './routes/onboarding';
 import {
   ExchangeCounter,
@@ -24,6 +27,7 @@ import {
   type SecurityOptions,
   type VerifyProviderToken,
 } from './routes/security';
+import { visitorRoutes } from './routes/visitors';
 import { readSettings, type EnvSource } from './settings';
 import { keptSecret, randomSecret } from './store/secrets';
 
@@ -40,6 +44,9 @@ const API_ROUTES: FastifyPluginAsync<ApiContext>[] = [
   onboardingRoutes,
   houseRoutes,
   billingRoutes,
+  announcementRoutes,
+  visitorRoutes,
+  notificationRoutes,
 ];
 
 export interface ServerOptions {
@@ -128,6 +135,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   );
 
   app.register(adminRoutes, { ...context, prefix: '/__admin' });
+  // Pictures and documents the app downloads as plain files, without keys.
+  app.register(fileRoutes, { db, prefix: '/files' });
 
   return app;
 }

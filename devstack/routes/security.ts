@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { bearerToken, type AppTokens } from '../bearer';
 import type { Db } from '../db';
 import { residentBySub } from '../store/residents';
+import { allowEmptyJson } from './emptyJson';
 
 /** Who a provider access token was issued to, or null when it is unknown, expired or not ours. */
 export type VerifyProviderToken = (token: string) => Promise<{ sub: string } | null>;
@@ -61,15 +62,7 @@ export const securityRoutes: FastifyPluginAsync<SecurityOptions> = async (
   { db, appTokens, exchanges, verifyProviderToken },
 ) => {
   // The app sends its JSON content type on this bodiless POST too.
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    if (body === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(body as string));
-    } catch {
-      done(Object.assign(new Error('Body is not valid JSON'), { statusCode: 400 }), undefined);
-    }
-  });
+  allowEmptyJson(app);
 
   app.post('/security/login', async (request, reply) => {
     const token = bearerToken(request.headers.authorization);

@@ -7,12 +7,10 @@ import { AppTokens, isTokenRoute, TOKEN_PATHS } from '../bearer';
 import { residentById } from '../store/residents';
 import { apiHeaders, APP_TOKEN_SECRET, startStack } from './helpers';
 
-// Routes of later areas, mounted the way theirs will be.
+// A token-bearing path no area serves, mounted the way an area's route would be.
 const { app, db, close } = startStack({ DEVSTACK_APP_TOKEN_SECRET: APP_TOKEN_SECRET }, [
   async (api) => {
     api.get('/billing/bill/user/history', async (request) => ({ resident: request.resident }));
-    api.put('/profiling/visitor/detail', async (request) => ({ id: request.resident?.id }));
-    api.get('/global/lov', async (request) => ({ resident: request.resident }));
   },
 ]);
 after(close);
@@ -20,11 +18,17 @@ after(close);
 const tokens = new AppTokens(APP_TOKEN_SECRET, 3_600_000);
 const aisyah = residentById(db, 'RES-1001')!;
 
-const call = (url: string, authorization?: string, method: 'GET' | 'PUT' = 'GET') =>
+const call = (
+  url: string,
+  authorization?: string,
+  method: 'GET' | 'PUT' = 'GET',
+  payload?: object,
+) =>
   app.inject({
     method,
     url,
     headers: { ...apiHeaders(), ...(authorization === undefined ? {} : { authorization }) },
+    payload,
   });
 
 /** A token as the backend signs them, with one thing changed. */
@@ -56,8 +60,11 @@ describe('application token on token-bearing paths', () => {
   it('guards the visitor-detail path the app lists without its leading slash', async () => {
     const { token } = await tokens.issue(aisyah);
     const url = '/havenry/profiling/visitor/detail';
-    assert.equal((await call(url, undefined, 'PUT')).statusCode, 401);
-    assert.deepEqual((await call(url, `Bearer ${token}`, 'PUT')).json(), { id: 'RES-1001' });
+    // Aisyah's own seeded registration: only her token may mark it.
+    const favourite = { visitorId: 'VIS-000002', favourite: 'Y' };
+    assert.equal((await call(url, undefined, 'PUT', favourite)).statusCode, 401);
+    const res = await call(url, `Bearer ${token}`, 'PUT', favourite);
+    assert.deepEqual([res.statusCode, res.json().status], [200, 'Success']);
   });
 
   it('guards a path written with escapes too', async () => {
@@ -101,8 +108,12 @@ describe('application token on token-bearing paths', () => {
 
   it('leaves the paths without a token open', async () => {
     assert.equal((await call('/havenry/maintenance')).statusCode, 200);
-    const lov = await call('/havenry/global/lov');
-    assert.deepEqual([lov.statusCode, lov.json()], [200, { resident: null }]);
+    // The visitor types are asked for without a token; a stray one is not checked either.
+    for (const authorization of [undefined, 'Bearer not-a-token']) {
+      const lov = await call('/havenry/global/lov?lovType=visitorType', authorization);
+      assert.equal(lov.statusCode, 200);
+      assert.ok(lov.json().data.length > 0);
+    }
   });
 
   it('runs after the gateway check', async () => {

@@ -12,6 +12,7 @@ import { runCommand, UsageError } from '../cli';
 import { openDatabase, resetDatabase } from '../db';
 import { buildServer } from '../server';
 import { addPayment, paymentByRef } from '../store/bills';
+import { pushOutboxOf, setPushDevice } from '../store/push';
 import { saveReceipt } from '../store/receipts';
 import { sendSms } from '../store/sms';
 import { END_DATE_FORMAT, getSwitches, setForceUpdate, setMaintenance } from '../store/switches';
@@ -182,6 +183,61 @@ describe('cli payment review', () => {
     it(`refuses "${args.join(' ')}" and leaves the payment pending`, () => {
       assert.throws(() => runCommand(db, args), UsageError);
       assert.deepEqual(reviewed(), ['Pending', '']);
+    });
+  }
+});
+
+describe('cli visitors and push', () => {
+  const db = openDatabase(':memory:');
+  after(() => db.close());
+  beforeEach(() => resetDatabase(db));
+  const now = new Date('2026-12-22T01:30:00Z');
+  const PHONE = '5f0c1d2e-3a4b-4c5d-8e6f-7a8b9c0d1e2f';
+
+  it("lists a resident's visitors, the latest check-in first", () => {
+    const shown = runCommand(db, ['visitors', 'RES-1001']).split('\n');
+    assert.equal(shown[0], 'RES-1001: 4 visitors, the latest check-in first');
+    assert.equal(
+      shown[1],
+      'VIS-000003  24 Jan 2027, 07:30 PM  Ravi a/l Chandran  +60133221100  Guest  no car  ' +
+        'A-12-03, Residensi Angsana  favourite',
+    );
+    assert.equal(shown.length, 5);
+    assert.equal(runCommand(db, ['visitors', 'RES-1003']), 'RES-1003: no visitors');
+  });
+
+  it('shows the reported devices and sends a test notification into the outbox', () => {
+    assert.equal(
+      runCommand(db, ['push', 'RES-1001']),
+      'RES-1001: no device reported\nno notifications sent',
+    );
+    assert.throws(() => runCommand(db, ['push', 'RES-1001', 'send'], now), /no device opted in/);
+    setPushDevice(db, { residentId: 'RES-1001', playerId: PHONE, status: 'opt-in', at: 0 });
+    const shown = runCommand(db, ['push', 'RES-1001', 'send', '--title', 'Hello'], now);
+    assert.equal(
+      shown,
+      `device  ${PHONE}  opt-in  reported 1970-01-01T00:00:00.000Z\n` +
+        `sent  2026-12-22T01:30:00.000Z  ${PHONE}  Hello: Sent from the local stack`,
+    );
+    assert.equal(pushOutboxOf(db, 'RES-1001', 5).length, 1);
+  });
+
+  const misuses = [
+    ['visitors'],
+    ['visitors', 'RES-9999'],
+    ['push'],
+    ['push', 'RES-9999'],
+    ['push', 'RES-1001', 'resend'],
+    ['push', 'RES-1001', 'send', 'now'],
+    ['push', 'RES-1001', '--title', 'Hello'],
+    ['push', 'RES-1001', 'send', '--body', ''],
+    ['visitors', 'RES-1001', '--body', 'Hello'],
+  ];
+  for (const args of misuses) {
+    it(`refuses "${args.join(' ')}" and sends nothing`, () => {
+      setPushDevice(db, { residentId: 'RES-1001', playerId: PHONE, status: 'opt-in', at: 0 });
+      assert.throws(() => runCommand(db, args, now), UsageError);
+      assert.deepEqual(pushOutboxOf(db, 'RES-1001', 5), []);
     });
   }
 });

@@ -84,6 +84,7 @@ export async function bearerOf(db: Db, residentId: string): Promise<string> {
 export async function residentClient(app: FastifyInstance, db: Db, residentId: string) {
   const authorization = await bearerOf(db, residentId);
   const headers = { ...apiHeaders(), authorization };
+  const json = { ...headers, 'content-type': 'application/json;charset=UTF-8' };
   return {
     get: (path: string, query: Record<string, string> = {}) =>
       app.inject({ method: 'GET', url: `/havenry${path}`, query, headers }),
@@ -91,9 +92,19 @@ export async function residentClient(app: FastifyInstance, db: Db, residentId: s
       app.inject({
         method: 'POST',
         url: `/havenry${path}`,
-        headers: { ...headers, 'content-type': 'application/json;charset=UTF-8' },
+        headers: json,
         payload: JSON.stringify(payload),
       }),
+    put: (path: string, payload: unknown) =>
+      app.inject({
+        method: 'PUT',
+        url: `/havenry${path}`,
+        headers: json,
+        payload: JSON.stringify(payload),
+      }),
+    // As the app sends it: the JSON content type and no body.
+    delete: (path: string, query: Record<string, string> = {}) =>
+      app.inject({ method: 'DELETE', url: `/havenry${path}`, query, headers: json }),
   };
 }
 

@@ -100,3 +100,63 @@ export const reviewPayment = (refId: string, status: 'Approved' | 'Rejected', re
     payment: Omit<UnitPayment, 'receipt'> & { unitId: string };
     outstandingAmount: number;
   }>;
+
+/** A visitor registration as the backend double keeps it: the app's fields and a few more. */
+export interface RegisteredVisitor {
+  visitorId: string;
+  visitorName: string;
+  visitorMobileNo: string;
+  checkinDateTime: string;
+  carNumber: string;
+  visitorType: string;
+  unitId: string;
+  unitName: string;
+  propertyName: string;
+  favourite: 'Y' | 'N';
+  propertyId: string;
+  /** ISO 8601 in UTC. */
+  registeredAt: string;
+}
+
+/** A resident's visitor registrations, the latest check-in first ("RES-1001" is Aisyah). */
+export const residentVisitors = async (residentId: string) =>
+  (
+    (await admin(`/visitors?residentId=${encodeURIComponent(residentId)}`)) as {
+      visitors: RegisteredVisitor[];
+    }
+  ).visitors;
+
+/** A device the app reported with `/notification/device/setting`. */
+export interface PushDevice {
+  playerId: string;
+  status: 'opt-in' | 'opt-out';
+  /** ISO 8601 in UTC. */
+  updatedAt: string;
+}
+
+/** The devices reported for a resident, the latest first. */
+export const pushDevices = async (residentId: string) =>
+  (
+    (await admin(`/push?residentId=${encodeURIComponent(residentId)}`)) as {
+      devices: PushDevice[];
+    }
+  ).devices;
+
+/**
+ * The player id the app reported last for a resident, at or after `since` when given. Waits for
+ * it: the app reports 10 seconds after signing in.
+ */
+export async function storedPushId(
+  residentId: string,
+  { since, timeoutMs = 15000 }: { since?: Date; timeoutMs?: number } = {},
+): Promise<string> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const [latest] = await pushDevices(residentId);
+    if (latest && (since === undefined || Date.parse(latest.updatedAt) >= since.getTime())) {
+      return latest.playerId;
+    }
+    if (Date.now() >= deadline) throw new Error(`no push id was reported for ${residentId}`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
