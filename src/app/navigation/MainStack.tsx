@@ -17,6 +17,7 @@ import ValidateOTPNoScreen from '../../features/houses/ValidateOTPNoScreen';
 import VerifyPhoneNoScreen from '../../features/houses/VerifyPhoneNoScreen';
 import RegisterAccScreen from '../../features/identity/RegisterAccScreen';
 import ReportScreen from '../../features/identity/ReportScreen';
+import InboxDetailsScreen from '../../features/notifications/InboxDetailsScreen';
 import ComingSoonScreen from '../ComingSoonScreen';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
@@ -29,6 +30,7 @@ const SCREENS: Partial<Record<MainRoute, ComponentType>> = {
   RegisterAcc: RegisterAccScreen,
   HouseProfile: HouseProfileScreen,
   Report: ReportScreen,
+  InboxDetails: InboxDetailsScreen,
   Overview: OverviewScreen,
   BillingDetails: BillingDetailsScreen,
   PaymentDetails: PaymentDetailsScreen,

@@ -3,13 +3,13 @@ import { useEffect, useRef } from 'react';
 import { Image, PixelRatio, StyleSheet } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
-import PlaceholderScreen from './PlaceholderScreen';
 import type { TabParamList } from './routes';
 import PayTab from '../../features/billing/PayTab';
 import { checkHouseCacheV2 } from '../../features/houses/houseCacheSlice';
 import HouseTab from '../../features/houses/HouseTab';
 import { userAuthorization } from '../../features/identity/jwtSlice';
 import ProfileTab from '../../features/identity/ProfileTab';
+import InboxTab from '../../features/notifications/InboxTab';
 import {
   eventOnClick,
   initialize,
@@ -82,7 +82,7 @@ export default function MainTabs() {
     >
       <Tabs.Screen name="House" component={HouseTab} />
       <Tabs.Screen name="Pay" component={PayTab} />
-      <Tabs.Screen name="Inbox" component={PlaceholderScreen} />
+      <Tabs.Screen name="Inbox" component={InboxTab} />
       <Tabs.Screen name="Profile" component={ProfileTab} />
     </Tabs.Navigator>
   );

@@ -1,0 +1,76 @@
+import { useRoute } from '@react-navigation/native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { describeMessage, MESSAGE_PICTURES } from './messageKind';
+import { navigate } from '../../app/navigationRef';
+import { theme } from '../../ui/theme';
+import ArrowHeader from '../../ui/widgets/ArrowHeader';
+import Container from '../../ui/widgets/Container';
+import PrimaryButton from '../../ui/widgets/PrimaryButton';
+
+/** Parameters of "InboxDetails"; a deep link brings only `title` and `body`. */
+export interface InboxDetailsParams {
+  /** As stored or as the link carried it, possibly percent-encoded. */
+  title: string;
+  body: string;
+  date?: string;
+  notificationId?: string;
+  index?: number;
+}
+
+/** One inbox message with the picture of its kind and, for bills and announcements, a way on. */
+export default function InboxDetailsScreen() {
+  const route = useRoute();
+  const { title = '', body = '', date } = (route.params ?? {}) as Partial<InboxDetailsParams>;
+  const message = describeMessage(title, body);
+  const { action } = message;
+
+  return (
+    <Container>
+      <ArrowHeader blank />
+      <ScrollView style={styles.scroll} testID="inbox-details-scroll">
+        <View style={theme.button.largeImageThumbnail}>
+          <Image
+            source={MESSAGE_PICTURES[message.picture]}
+            style={theme.image.imageFullSize}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+            testID="inbox-details-picture"
+          />
+        </View>
+        <View style={[theme.common.paddingHorizontalContainer, styles.content]}>
+          {date ? (
+            <Text style={theme.text.darkGreyCaptionRegular} testID="inbox-details-date">
+              {date}
+            </Text>
+          ) : null}
+          <Text
+            style={[theme.text.blackHeadlineBold, styles.title]}
+            accessibilityRole="header"
+            testID="inbox-details-title"
+          >
+            {message.title}
+          </Text>
+          <Text style={theme.text.blackDescriptionRegular} testID="inbox-details-body">
+            {message.body}
+          </Text>
+        </View>
+      </ScrollView>
+      {action && (
+        <View style={theme.footer.borderContainer}>
+          <PrimaryButton
+            content={action.label}
+            onPress={() => navigate(action.route)}
+            testID="inbox-details-action"
+          />
+        </View>
+      )}
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { paddingBottom: 35 },
+  title: { marginBottom: 10 },
+});
