@@ -1,0 +1,60 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DeviceProfile } from '../../app/deviceProfile';
+import { colors, theme } from '../../ui/theme';
+
+export interface DualButtonProps {
+  mainButtonText: string;
+  mainButtonAction?: () => void;
+  secButtonText: string;
+  secButtonAction?: () => void;
+}
+
+const doNothing = () => {};
+
+/** Two buttons side by side: an outlined secondary one on the left, the main one on the right. */
+export default function DualButton({
+  mainButtonText,
+  mainButtonAction = doNothing,
+  secButtonText,
+  secButtonAction = doNothing,
+}: DualButtonProps) {
+  return (
+    <View style={styles.row} testID="dual-button">
+      <Pressable
+        onPress={secButtonAction}
+        accessibilityRole="button"
+        accessibilityLabel={secButtonText}
+        style={[styles.button, styles.secondary]}
+        testID="dual-button-secondary"
+      >
+        <Text style={[theme.text.purpleBodyRegular, styles.label]}>{secButtonText}</Text>
+      </Pressable>
+      <Pressable
+        onPress={mainButtonAction}
+        accessibilityRole="button"
+        accessibilityLabel={mainButtonText}
+        style={[styles.button, styles.main]}
+        testID="dual-button-main"
+      >
+        <Text style={[theme.text.whiteBodyRegular, styles.label]}>{mainButtonText}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  button: {
+    height: 50,
+    width: '45%',
+    borderRadius: 5,
+    marginHorizontal: 5,
+    marginBottom: DeviceProfile.isHasNotch ? 0 : 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  secondary: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.actionPurple },
+  main: { backgroundColor: colors.actionPurple },
+  label: { textAlign: 'center' },
+});

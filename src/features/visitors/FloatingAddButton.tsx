@@ -1,0 +1,21 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, View } from 'react-native';
+
+import { colors, theme } from '../../ui/theme';
+
+/** The round purple "add" button floating over the bottom right of a list. */
+export default function FloatingAddButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Register visitor"
+      style={theme.button.floatingButtonPosition}
+      testID="floating-add-button"
+    >
+      <View style={theme.button.floatingCircle}>
+        <Ionicons name="add" size={30} color={colors.white} />
+      </View>
+    </Pressable>
+  );
+}

@@ -1,0 +1,64 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { houseLabelOf } from './passData';
+import type { VisitorRecord } from './types';
+import { getVisitorType } from './visitorTypeSlice';
+import { isUpcoming } from './visitTime';
+import type { MainStackParamList } from '../../app/navigation/routes';
+import { theme } from '../../ui/theme';
+
+export interface VisitorProps {
+  payload: VisitorRecord[];
+  /** The favourites page: name and number only, and a press registers the visitor again. */
+  favouriteVisitor: boolean;
+}
+
+/** The visitor records as pressable blocks with lines between them. */
+export default function Visitor({ payload, favouriteVisitor }: VisitorProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const store = useStore();
+
+  // The forms offer the visitor types, so they are asked for first; the form opens either way.
+  const open = async (record: VisitorRecord) => {
+    await getVisitorType(store);
+    navigation.navigate(favouriteVisitor ? 'ReRegisterVisitor' : 'VisitorPass', {
+      visitorInfo: record,
+    });
+  };
+
+  return payload.map((record, index) => (
+    <Fragment key={`${index}-${record.visitorId}`}>
+      {index > 0 && <View style={theme.list.horizontalLine} testID="visitor-line" />}
+      <Pressable
+        onPress={() => void open(record)}
+        accessibilityRole="button"
+        style={styles.block}
+        testID={`visitor-row-${index}`}
+      >
+        {favouriteVisitor ? (
+          <>
+            <Text style={theme.text.blackBodyBold}>{record.visitorName}</Text>
+            <Text style={theme.text.darkGreyDescriptionRegular}>{record.visitorMobileNo}</Text>
+          </>
+        ) : (
+          <>
+            <Text style={theme.text.cyanDescriptionBold}>{houseLabelOf(record)}</Text>
+            <Text style={theme.text.blackBodyBold}>{record.visitorName}</Text>
+            <Text style={theme.text.darkGreyDescriptionRegular}>
+              {isUpcoming(record.checkinDateTime) ? 'Will visit on ' : 'Last visit on '}
+              {record.checkinDateTime}
+            </Text>
+          </>
+        )}
+      </Pressable>
+    </Fragment>
+  ));
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: 15, paddingVertical: 8 },
+});

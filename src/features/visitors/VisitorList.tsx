@@ -1,0 +1,96 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import FloatingAddButton from './FloatingAddButton';
+import type { VisitorRecord } from './types';
+import Visitor from './Visitor';
+import { getVisitorType } from './visitorTypeSlice';
+import type { MainStackParamList } from '../../app/navigation/routes';
+import { colors } from '../../ui/theme';
+import ArrowHeader from '../../ui/widgets/ArrowHeader';
+import EmptyListDisclaimer from '../../ui/widgets/EmptyListDisclaimer';
+import ListSeparator from '../../ui/widgets/ListSeparator';
+import Loading from '../../ui/widgets/Loading';
+
+const NO_VISITORS_TEXT = 'You have no upcoming visitors \n at the moment.';
+const NO_FAVOURITES_TEXT = 'Register your visitor and set them \n as your favourite';
+
+export interface VisitorListProps {
+  upperText: string;
+  caption: string;
+  /** The favourites page: no heart button, and its own empty-list text. */
+  favouriteVisitor: boolean;
+  /** Run by the heart button. */
+  onClick: () => void;
+  payload: VisitorRecord[];
+  isLoading: boolean;
+  refreshVisitor: () => void;
+}
+
+/** The body of both visitor lists: header, caption band, the records and the add button. */
+export default function VisitorList({
+  upperText,
+  caption,
+  favouriteVisitor,
+  onClick,
+  payload,
+  isLoading,
+  refreshVisitor,
+}: VisitorListProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const store = useStore();
+
+  const register = async () => {
+    await getVisitorType(store);
+    navigation.navigate('RegisterVisitor');
+  };
+
+  const body = () => {
+    if (isLoading) return <Loading />;
+    if (payload.length > 0) {
+      return (
+        <ScrollView
+          testID="visitor-list-scroll"
+          refreshControl={
+            <RefreshControl
+              refreshing={isLoading}
+              onRefresh={refreshVisitor}
+              tintColor={colors.actionPurple}
+              colors={[colors.actionPurple]}
+            />
+          }
+        >
+          <Visitor payload={payload} favouriteVisitor={favouriteVisitor} />
+        </ScrollView>
+      );
+    }
+    return (
+      <EmptyListDisclaimer
+        disclaimerText={favouriteVisitor ? NO_FAVOURITES_TEXT : NO_VISITORS_TEXT}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <ArrowHeader
+        isHeadline
+        upperText={upperText}
+        onBack={navigation.goBack}
+        rightButton={!favouriteVisitor}
+        iconName="heart-outline"
+        iconCaption="Favourite"
+        onClick={() => onClick}
+      />
+      <ListSeparator caption={caption} />
+      <View style={styles.page}>{body()}</View>
+      <FloatingAddButton onPress={() => void register()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

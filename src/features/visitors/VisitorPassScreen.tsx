@@ -1,0 +1,94 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { houseLabelOf, type PassData } from './passData';
+import type { VisitorRecord } from './types';
+import { usePassShare } from './usePassShare';
+import { deleteVisitor } from './visitorSlice';
+import VisitorPassCard from './VisitorPassCard';
+import { getVisitorType } from './visitorTypeSlice';
+import { useAppDispatch } from '../../app/hooks';
+import type { MainStackParamList } from '../../app/navigation/routes';
+import { theme } from '../../ui/theme';
+import ArrowHeader from '../../ui/widgets/ArrowHeader';
+import Container from '../../ui/widgets/Container';
+import type { ListSection } from '../../ui/widgets/ListArrow';
+import ListArrow from '../../ui/widgets/ListArrow';
+import ModalBottom from '../../ui/widgets/ModalBottom';
+import PrimaryButton from '../../ui/widgets/PrimaryButton';
+
+export interface VisitorPassParams {
+  visitorInfo: VisitorRecord;
+}
+
+const passOf = (record: VisitorRecord): PassData => ({
+  houseLabel: houseLabelOf(record),
+  visitorId: record.visitorId,
+  visitorName: record.visitorName,
+  visitorMobileNo: record.visitorMobileNo,
+  checkIn: record.checkinDateTime,
+  carNumber: record.carNumber,
+  visitorType: record.visitorType,
+});
+
+/** One registration as a pass, with its update, cancel and share actions. */
+export default function VisitorPassScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const { visitorInfo } = useRoute().params as VisitorPassParams;
+  const dispatch = useAppDispatch();
+  const store = useStore();
+  const { passRef, share } = usePassShare();
+  const [showModal, setShowModal] = useState(false);
+
+  const update = async () => {
+    await getVisitorType(store);
+    navigation.navigate('UpdateVisitor', { ...visitorInfo });
+  };
+
+  const settings: ListSection[] = [
+    {
+      separator: 'VISITOR SETTING',
+      content: [
+        {
+          icon: null,
+          iconVector: 'edit',
+          caption: 'Update Visitor',
+          onPress: () => void update(),
+          type: 'arrow',
+        },
+        {
+          icon: null,
+          iconVector: 'trash',
+          caption: 'Cancel Visitor',
+          onPress: () => setShowModal(true),
+          type: 'arrow',
+        },
+      ],
+    },
+  ];
+
+  return (
+    <Container>
+      <ArrowHeader blank onBack={navigation.goBack} />
+      <ScrollView testID="visitor-pass">
+        <VisitorPassCard ref={passRef} pass={passOf(visitorInfo)} />
+        <ListArrow data={settings} />
+      </ScrollView>
+      <View style={theme.footer.borderContainer}>
+        <PrimaryButton content="Share to Visitor" onPress={() => void share()} />
+      </View>
+      {showModal && (
+        <ModalBottom
+          modalType="Alert"
+          title="Are you sure you want to cancel this visitor"
+          buttonTitle="Remove"
+          closeModal={setShowModal}
+          onClick={() => dispatch(deleteVisitor({ visitorId: visitorInfo.visitorId }))}
+        />
+      )}
+    </Container>
+  );
+}

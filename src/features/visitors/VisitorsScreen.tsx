@@ -1,0 +1,30 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import { useVisitorListLoad } from './useVisitorListLoad';
+import VisitorList from './VisitorList';
+import { useAppSelector } from '../../app/hooks';
+import type { MainStackParamList } from '../../app/navigation/routes';
+import Container from '../../ui/widgets/Container';
+
+/** Every registration of the resident, newest data on each visit. */
+export default function VisitorsScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const visitorList = useAppSelector((state) => state.visitor.information.visitorList);
+  const isLoading = useAppSelector((state) => state.visitor.information.isLoading);
+  const reload = useVisitorListLoad();
+
+  return (
+    <Container>
+      <VisitorList
+        upperText="My Visitors"
+        caption="VISITOR LIST"
+        favouriteVisitor={false}
+        onClick={() => navigation.navigate('FavouriteVisitors')}
+        payload={visitorList}
+        isLoading={isLoading}
+        refreshVisitor={reload}
+      />
+    </Container>
+  );
+}
