@@ -70,6 +70,33 @@ describe('navigation outside views', () => {
   });
 });
 
+describe('navigating to a screen already in the stack', () => {
+  const Third = () => <Text>third screen</Text>;
+
+  it('goes back to it instead of opening it a second time', async () => {
+    render(
+      <NavigationContainer ref={navigationRef} onReady={() => setNavigationReady(true)}>
+        <Stack.Navigator>
+          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name="Details" component={Details} />
+          <Stack.Screen name="Third" component={Third} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByText('home screen');
+    act(() => navigate('Details'));
+    act(() => navigate('Third'));
+
+    act(() => navigate('Details', { id: 2 }));
+
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'Home',
+      'Details',
+    ]);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 2 });
+  });
+});
+
 describe('navigating to a tab by name', () => {
   const Tabs = createBottomTabNavigator();
   const tabScreen = (name: string) =>

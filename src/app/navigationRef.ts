@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   StackActions,
   type ParamListBase,
@@ -19,16 +20,17 @@ export function setNavigationReady(ready: boolean): void {
 const canNavigate = () => isReadyRef.current && navigationRef.isReady();
 
 /**
- * Navigates to `name`; before the container is ready the call is dropped, not queued. A tab name
- * goes back to the tab shell and selects that tab: the shell is the stack's first route, and a
- * plain navigate would neither reach a tab from a stack screen nor should it push a second shell.
+ * Navigates to `name`; before the container is ready the call is dropped, not queued. A screen
+ * already in the stack is gone back to rather than opened a second time. A tab name goes back to
+ * the tab shell and selects that tab: the shell is the stack's first route, and a plain navigate
+ * would neither reach a tab from a stack screen nor should it push a second shell.
  */
 export function navigate(name: string, params?: object): void {
   if (!canNavigate()) return;
   if (isTabRoute(name)) {
     navigationRef.dispatch(StackActions.popTo('Tab', { screen: name, params }));
   } else {
-    navigationRef.navigate(name, params);
+    navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
   }
 }
 
