@@ -18,6 +18,11 @@ import VerifyPhoneNoScreen from '../../features/houses/VerifyPhoneNoScreen';
 import RegisterAccScreen from '../../features/identity/RegisterAccScreen';
 import ReportScreen from '../../features/identity/ReportScreen';
 import InboxDetailsScreen from '../../features/notifications/InboxDetailsScreen';
+import FavouriteVisitorsScreen from '../../features/visitors/FavouriteVisitorsScreen';
+import SuccessRegisterScreen from '../../features/visitors/SuccessRegisterScreen';
+import UpdateVisitorSuccessScreen from '../../features/visitors/UpdateVisitorSuccessScreen';
+import VisitorPassScreen from '../../features/visitors/VisitorPassScreen';
+import VisitorsScreen from '../../features/visitors/VisitorsScreen';
 import ComingSoonScreen from '../ComingSoonScreen';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
@@ -31,6 +36,11 @@ const SCREENS: Partial<Record<MainRoute, ComponentType>> = {
   HouseProfile: HouseProfileScreen,
   Report: ReportScreen,
   InboxDetails: InboxDetailsScreen,
+  Visitors: VisitorsScreen,
+  FavouriteVisitors: FavouriteVisitorsScreen,
+  VisitorPass: VisitorPassScreen,
+  SuccessRegister: SuccessRegisterScreen,
+  UpdateVisitorSuccess: UpdateVisitorSuccessScreen,
   Overview: OverviewScreen,
   BillingDetails: BillingDetailsScreen,
   PaymentDetails: PaymentDetailsScreen,
