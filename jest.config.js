@@ -11,6 +11,10 @@ const esmPackages = [
   'is-retry-allowed',
   'dayjs',
   '@native-html',
+  // ESM-only packages the HTML renderer serialises with.
+  'stringify-entities',
+  'character-entities-legacy',
+  'character-entities-html4',
   'react-native-device-info',
   '@react-native-firebase',
 ];

@@ -1,0 +1,71 @@
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import AnnouncementContent from './AnnouncementContent';
+import AnnouncementHeader from './AnnouncementHeader';
+import { getAnnouncementDetails } from './announcementSlice';
+import AttachmentButton from './AttachmentButton';
+import CurrentAnnouncements from './CurrentAnnouncements';
+import ViewableImage from './ViewableImage';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import StatusPage from '../../app/StatusPage';
+import { theme } from '../../ui/theme';
+import ArrowHeader from '../../ui/widgets/ArrowHeader';
+import Container from '../../ui/widgets/Container';
+import type { Identifier } from '../houses/types';
+
+export interface AnnouncementDetailsParams {
+  announcementId: Identifier;
+}
+
+/** One announcement: its picture, heading, rich text and attachment. */
+export default function AnnouncementDetailsScreen() {
+  const route = useRoute();
+  const { announcementId } = route.params as unknown as AnnouncementDetailsParams;
+  const dispatch = useAppDispatch();
+  const { hasError, announcementDetails } = useAppSelector(
+    (state) => state.announcement.announcement,
+  );
+
+  const fetchDetails = useCallback(
+    () => void dispatch(getAnnouncementDetails(announcementId)),
+    [dispatch, announcementId],
+  );
+  useEffect(fetchDetails, [fetchDetails]);
+
+  if (hasError) {
+    return (
+      <Container>
+        <StatusPage isBack onPress={fetchDetails} />
+      </Container>
+    );
+  }
+
+  // Until the answer arrives these are the details fetched before (or nothing, the first time).
+  const { imageUrl, announcementContent, attachmentName, attachmentUrl } = announcementDetails;
+  return (
+    <Container>
+      <ArrowHeader blank />
+      <ScrollView contentContainerStyle={styles.content} testID="announcement-details">
+        {!!imageUrl && (
+          <ViewableImage
+            uri={imageUrl}
+            frameStyle={theme.image.announcement}
+            testID="announcement-image"
+          />
+        )}
+        <AnnouncementHeader announcementDetails={announcementDetails} />
+        <AnnouncementContent html={announcementContent ?? ''} />
+        {!!attachmentName && (
+          <AttachmentButton fileName={attachmentName} attachmentUrl={attachmentUrl ?? ''} />
+        )}
+        <CurrentAnnouncements />
+      </ScrollView>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 35 },
+});

@@ -1,0 +1,57 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openPdf } from './openPdf';
+import ViewableImage from './ViewableImage';
+import { colors, theme } from '../../ui/theme';
+
+/** The text after the last full stop; a name without one is its own extension. */
+export function fileExtension(fileName: string): string {
+  return fileName.slice(fileName.lastIndexOf('.') + 1);
+}
+
+export interface AttachmentButtonProps {
+  fileName: string;
+  attachmentUrl: string;
+}
+
+/**
+ * An announcement's attachment: a PDF opens in the document viewer, anything else is taken for a
+ * picture. Only a lower-case "pdf" counts as a document.
+ */
+export default function AttachmentButton({ fileName, attachmentUrl }: AttachmentButtonProps) {
+  return (
+    <View style={styles.box} testID="attachment">
+      {fileExtension(fileName) === 'pdf' ? (
+        <Pressable
+          onPress={() => openPdf(attachmentUrl, fileName)}
+          accessibilityRole="button"
+          accessibilityLabel={`Open ${fileName}`}
+          style={theme.button.pdfAttachment}
+          testID="attachment-pdf"
+        >
+          <AntDesign
+            name="file-pdf"
+            size={35}
+            color={colors.iconBlack}
+            testID="attachment-pdf-icon"
+          />
+          <Text style={[theme.text.cyanCaptionRegular, styles.name]} numberOfLines={2}>
+            {fileName}
+          </Text>
+        </Pressable>
+      ) : (
+        <ViewableImage
+          uri={attachmentUrl}
+          frameStyle={theme.button.smallImageThumbnail}
+          testID="attachment-image"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 16, paddingVertical: 10 },
+  name: { maxWidth: 150, marginLeft: 5 },
+});

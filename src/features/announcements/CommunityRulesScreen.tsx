@@ -1,0 +1,57 @@
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+
+import EmptyRules from './EmptyRules';
+import RulesList from './RulesList';
+import { getRules } from './rulesSlice';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import StatusPage from '../../app/StatusPage';
+import ArrowHeader from '../../ui/widgets/ArrowHeader';
+import Container from '../../ui/widgets/Container';
+import Loading from '../../ui/widgets/Loading';
+import type { Identifier } from '../houses/types';
+
+export interface CommunityRulesParams {
+  /** The community's `propertyId`. */
+  communityId: Identifier;
+}
+
+/** A community's rule documents; each opens as a PDF. */
+export default function CommunityRulesScreen() {
+  const route = useRoute();
+  const { communityId } = route.params as unknown as CommunityRulesParams;
+  const dispatch = useAppDispatch();
+  const { isLoading, hasError, lists } = useAppSelector((state) => state.onboarding.rules);
+
+  const fetchRules = useCallback(
+    () => void dispatch(getRules(communityId)),
+    [dispatch, communityId],
+  );
+  useEffect(fetchRules, [fetchRules]);
+
+  if (hasError) {
+    return (
+      <Container>
+        <StatusPage isBack onPress={fetchRules} />
+      </Container>
+    );
+  }
+
+  // The previous community's documents stay on show beside the spinner until these arrive.
+  return (
+    <Container>
+      <ArrowHeader isHeadline upperText="Community Rules" />
+      {isLoading && <Loading />}
+      {lists.length === 0 ? (
+        <EmptyRules />
+      ) : (
+        <RulesList
+          isAnnouncement={false}
+          content={lists}
+          isLoading={isLoading}
+          refreshProfile={fetchRules}
+        />
+      )}
+    </Container>
+  );
+}

@@ -1,0 +1,20 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { Pressable, Text } from 'react-native';
+
+import { colors, theme } from '../../ui/theme';
+
+/** The funnel and the word "Filter", opening the community filter. */
+export default function FilterButton({ method }: { method: () => void }) {
+  return (
+    <Pressable
+      onPress={method}
+      accessibilityRole="button"
+      accessibilityLabel="Filter"
+      style={theme.button.filter}
+      testID="filter-button"
+    >
+      <AntDesign name="filter" size={22} color={colors.actionPurple} testID="filter-button-icon" />
+      <Text style={theme.text.purpleBodyRegular}>Filter</Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,75 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getAnnouncementProperty, setCommunityList } from './announcementSlice';
+import RadioButton from './RadioButton';
+import type { CommunitySelection } from './types';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import type { MainStackParamList } from '../../app/navigation/routes';
+import { theme } from '../../ui/theme';
+import Loading from '../../ui/widgets/Loading';
+import PrimaryButton from '../../ui/widgets/PrimaryButton';
+
+/** The community choices, one of them marked, and "Apply" to filter the list by it. */
+export default function FilterListContent() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const { announcementProperty, selectedCommunity, isLoading } = useAppSelector(
+    (state) => state.announcement.announcement,
+  );
+  // Starts from the applied filter at every opening; lost unless applied.
+  const [selection, setSelection] = useState<CommunitySelection>(selectedCommunity);
+  // Whether the choices were missing when the screen opened, not whenever they are empty later.
+  const [choicesMissing] = useState(announcementProperty.length === 0);
+
+  useEffect(() => {
+    if (choicesMissing) void dispatch(getAnnouncementProperty());
+  }, [choicesMissing, dispatch]);
+
+  const apply = () => {
+    void dispatch(setCommunityList(selection));
+    // Back to the list already open beneath, which then shows the filtered fetch.
+    navigation.popTo('Announcement');
+  };
+
+  return (
+    <View style={theme.common.flex1}>
+      <ScrollView contentContainerStyle={theme.list.communityListContainer}>
+        {isLoading && announcementProperty.length === 0 && <Loading />}
+        {announcementProperty.map((choice, at) => {
+          const choose = () => setSelection({ index: at, name: choice.name, id: choice.id });
+          return (
+            <Pressable
+              key={`${choice.id}-${at}`}
+              onPress={choose}
+              accessibilityRole="button"
+              accessibilityLabel={choice.name}
+              style={styles.row}
+              testID={`community-choice-${at}`}
+            >
+              <Text style={theme.text.blackBodyRegular}>{choice.name}</Text>
+              <RadioButton
+                size={20}
+                isSelected={selection.index === at}
+                onPress={choose}
+                testID={`community-choice-${at}-mark`}
+              />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <PrimaryButton content="Apply" onPress={apply} testID="filter-apply" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 15,
+  },
+});
