@@ -4,6 +4,10 @@ import type { ComponentType } from 'react';
 import MainTabs from './MainTabs';
 import PlaceholderScreen from './PlaceholderScreen';
 import { MAIN_ROUTES, type MainRoute, type MainStackParamList } from './routes';
+import AnnouncementDetailsScreen from '../../features/announcements/AnnouncementDetailsScreen';
+import AnnouncementScreen from '../../features/announcements/AnnouncementScreen';
+import CommunityRulesScreen from '../../features/announcements/CommunityRulesScreen';
+import FilterAnnouncementScreen from '../../features/announcements/FilterAnnouncementScreen';
 import BillingDetailsScreen from '../../features/billing/BillingDetailsScreen';
 import BillPaymentScreen from '../../features/billing/BillPaymentScreen';
 import OverviewScreen from '../../features/billing/OverviewScreen';
@@ -36,6 +40,10 @@ const SCREENS: Partial<Record<MainRoute, ComponentType>> = {
   HouseProfile: HouseProfileScreen,
   Report: ReportScreen,
   InboxDetails: InboxDetailsScreen,
+  Announcement: AnnouncementScreen,
+  FilterAnnouncement: FilterAnnouncementScreen,
+  AnnouncementDetails: AnnouncementDetailsScreen,
+  CommunityRules: CommunityRulesScreen,
   Visitors: VisitorsScreen,
   FavouriteVisitors: FavouriteVisitorsScreen,
   VisitorPass: VisitorPassScreen,
