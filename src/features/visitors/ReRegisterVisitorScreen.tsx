@@ -1,0 +1,149 @@
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput } from 'react-native';
+import { useStore } from 'react-redux';
+
+import DateTimeField from './form/DateTimeField';
+import {
+  EMPTY_DRAFT,
+  houseItems,
+  isIncomplete,
+  SOMETHING_WRONG,
+  splitHouseValue,
+  visitorTypeItems,
+  type VisitorFormDraft,
+} from './form/formRules';
+import SelectField from './form/SelectField';
+import TextField from './form/TextField';
+import VisitorFormFrame from './form/VisitorFormFrame';
+import type { VisitorRecord } from './types';
+import { reRegisterVisitor, setFav } from './visitorSlice';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import type { MainStackParamList } from '../../app/navigation/routes';
+import type { AppStore } from '../../app/store';
+import { showAlert } from '../../platform/alert/alert';
+import { theme } from '../../ui/theme';
+import ModalBottom from '../../ui/widgets/ModalBottom';
+
+const REMOVE_TITLE = 'Are you sure you want to remove this visitor as favourite?';
+
+function ReadOnlyField({
+  title,
+  value,
+  spacing,
+}: {
+  title: string;
+  value?: string;
+  spacing: 10 | 20;
+}) {
+  return (
+    <>
+      <Text style={[theme.text.lightGreyCaptionBold, styles.readOnlyTitle]}>{title}</Text>
+      <TextInput
+        style={[
+          theme.textinput.noneditable,
+          theme.text.greyBodyRegular,
+          spacing === 20 ? styles.spaceLarge : styles.spaceSmall,
+        ]}
+        value={value}
+        editable={false}
+        accessibilityLabel={title}
+      />
+    </>
+  );
+}
+
+/** Registers a favourite visitor again, or removes them from the favourites. */
+export default function ReRegisterVisitorScreen() {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<MainStackParamList, 'ReRegisterVisitor'>>();
+  const dispatch = useAppDispatch();
+  const store = useStore() as AppStore;
+  const units = useAppSelector((state) => state.persist.house.byUnit);
+  const visitorTypeLov = useAppSelector((state) => state.global.visitorType.visitorTypeLov);
+  const visitorInfo = (route.params?.visitorInfo ?? {}) as Partial<VisitorRecord>;
+  // Taken as the record has them: a field it lacks stays absent and so does not count as missing.
+  const [form, setForm] = useState<VisitorFormDraft>(() => ({
+    ...EMPTY_DRAFT,
+    visitorName: visitorInfo.visitorName as string,
+    visitorMobileNo: visitorInfo.visitorMobileNo as string,
+  }));
+  const [showRemove, setShowRemove] = useState(false);
+  const update = (fields: Partial<VisitorFormDraft>) => setForm((held) => ({ ...held, ...fields }));
+
+  // No `visitorId` in the body: the backend makes this a new registration.
+  const submit = () => dispatch(reRegisterVisitor({ ...form, propertyId: form.propertyId ?? '' }));
+
+  const remove = async () => {
+    const removed = await setFav(store, {
+      visitorId: visitorInfo.visitorId as string,
+      favourite: 'N',
+    });
+    // Back to the list it was opened from rather than a second copy of it.
+    if (removed === true) navigation.dispatch(StackActions.popTo('FavouriteVisitors'));
+    else if (removed === false) showAlert(SOMETHING_WRONG);
+  };
+
+  return (
+    <VisitorFormFrame
+      header={{
+        isHeadline: true,
+        upperText: visitorInfo.visitorName,
+        rightButton: true,
+        iconName: 'trash-outline',
+        iconCaption: 'Remove',
+        onClick: () => () => setShowRemove(true),
+      }}
+      isIncomplete={isIncomplete(form)}
+      onSubmit={submit}
+      liftAboveKeyboard
+      sheet={
+        showRemove && (
+          <ModalBottom
+            title={REMOVE_TITLE}
+            buttonTitle="Remove"
+            modalType="Alert"
+            closeModal={setShowRemove}
+            onClick={remove}
+            buttonTestID="visitor-remove"
+            closeTestID="visitor-remove-close"
+          />
+        )
+      }
+    >
+      <ReadOnlyField title="Name" value={form.visitorName} spacing={20} />
+      <ReadOnlyField title="Mobile Number" value={form.visitorMobileNo} spacing={10} />
+      <DateTimeField
+        title="Check-in Date & Time"
+        placeholder="Select Date & Time"
+        setValue={(checkInDateTime) => update({ checkInDateTime })}
+        testID="visitor-check-in"
+      />
+      <SelectField
+        title="House No"
+        pickerItem={houseItems(units, true)}
+        setValue={(value) => update(splitHouseValue(value))}
+        testID="visitor-house"
+      />
+      <TextField
+        title="Car No (Optional)"
+        placeholder="eg: HVN2020"
+        setValue={(carNumber) => update({ carNumber })}
+        testID="visitor-car"
+      />
+      <SelectField
+        title="Visitor Type"
+        pickerItem={visitorTypeItems(visitorTypeLov)}
+        value={form.visitorType}
+        setValue={(visitorType) => update({ visitorType })}
+        testID="visitor-type"
+      />
+    </VisitorFormFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  readOnlyTitle: { paddingTop: 20, marginBottom: 5 },
+  spaceLarge: { marginBottom: 20 },
+  spaceSmall: { marginBottom: 10 },
+});

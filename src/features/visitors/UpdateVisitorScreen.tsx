@@ -1,0 +1,114 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { useStore } from 'react-redux';
+
+import DateTimeField from './form/DateTimeField';
+import {
+  hasMobilePrefix,
+  houseItems,
+  isIncomplete,
+  MOBILE_FORMAT_ERROR,
+  SOMETHING_WRONG,
+  visitorTypeItems,
+} from './form/formRules';
+import SelectField from './form/SelectField';
+import TextField from './form/TextField';
+import VisitorFormFrame from './form/VisitorFormFrame';
+import type { VisitorRecord, VisitorUpdateForm } from './types';
+import { updateVisitor } from './visitorSlice';
+import { useAppSelector } from '../../app/hooks';
+import type { MainStackParamList } from '../../app/navigation/routes';
+import type { AppStore } from '../../app/store';
+import { showAlert } from '../../platform/alert/alert';
+
+/** The pass's record, passed flat; a field it did not carry stays absent. */
+type UpdateParams = Partial<VisitorRecord>;
+/** The update body as edited; absent fields are left out of the request. */
+type UpdateDraft = Partial<VisitorUpdateForm>;
+
+const draftOf = (params: UpdateParams): UpdateDraft => ({
+  visitorId: params.visitorId,
+  unitId: params.unitId,
+  visitorName: params.visitorName,
+  visitorMobileNo: params.visitorMobileNo,
+  checkInDateTime: params.checkinDateTime,
+  visitorType: params.visitorType,
+  carNumber: params.carNumber,
+});
+
+/** Changes an existing registration, opened from its pass. */
+export default function UpdateVisitorScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const route = useRoute<RouteProp<MainStackParamList, 'UpdateVisitor'>>();
+  const store = useStore() as AppStore;
+  const units = useAppSelector((state) => state.persist.house.byUnit);
+  const visitorTypeLov = useAppSelector((state) => state.global.visitorType.visitorTypeLov);
+  const params = (route.params ?? {}) as UpdateParams;
+  const [form, setForm] = useState<UpdateDraft>(() => draftOf(params));
+  const update = (fields: UpdateDraft) => setForm((held) => ({ ...held, ...fields }));
+
+  const hasPrefix = hasMobilePrefix(form.visitorMobileNo);
+
+  const submit = async () => {
+    const updated = await updateVisitor(store, form as VisitorUpdateForm);
+    if (updated === true) navigation.navigate('UpdateVisitorSuccess', { ...form });
+    else if (updated === false) showAlert(SOMETHING_WRONG);
+    // No result: an answer neither "Success" nor "Failed" leads nowhere.
+  };
+
+  return (
+    <VisitorFormFrame
+      // The name as it came, not as it is being edited.
+      header={{ isHeadline: true, upperText: params.visitorName }}
+      isIncomplete={isIncomplete(form) || !hasPrefix}
+      onSubmit={submit}
+    >
+      <TextField
+        title="Name"
+        placeholder="eg: Rudu bin Vezi"
+        value={form.visitorName}
+        setValue={(visitorName) => update({ visitorName })}
+        testID="visitor-name"
+      />
+      <TextField
+        title="Mobile Number"
+        placeholder="eg: +601110001000"
+        keyboard="phone-pad"
+        value={form.visitorMobileNo}
+        setValue={(visitorMobileNo) => update({ visitorMobileNo })}
+        error={!hasPrefix}
+        errorText={MOBILE_FORMAT_ERROR}
+        testID="visitor-mobile"
+      />
+      <DateTimeField
+        title="Check-in Date & Time"
+        placeholder="Select Date & Time"
+        initialValue={form.checkInDateTime}
+        setValue={(checkInDateTime) => update({ checkInDateTime })}
+        testID="visitor-check-in"
+      />
+      <SelectField
+        title="House No"
+        pickerItem={houseItems(units, false)}
+        value={form.unitId}
+        setValue={(unitId) => update({ unitId })}
+        testID="visitor-house"
+      />
+      <TextField
+        title="Car No (Optional)"
+        placeholder="eg: HVN2020"
+        value={form.carNumber}
+        setValue={(carNumber) => update({ carNumber })}
+        testID="visitor-car"
+      />
+      <SelectField
+        title="Visitor Type"
+        pickerItem={visitorTypeItems(visitorTypeLov)}
+        value={form.visitorType}
+        setValue={(visitorType) => update({ visitorType })}
+        testID="visitor-type"
+      />
+    </VisitorFormFrame>
+  );
+}

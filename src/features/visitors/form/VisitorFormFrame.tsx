@@ -1,0 +1,74 @@
+import { useState, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+
+import ConfirmFooter from './ConfirmFooter';
+import { CONFIRM_TITLE } from './formRules';
+import ArrowHeader, { type ArrowHeaderProps } from '../../../ui/widgets/ArrowHeader';
+import Container from '../../../ui/widgets/Container';
+import ListSeparator from '../../../ui/widgets/ListSeparator';
+import ModalBottom from '../../../ui/widgets/ModalBottom';
+import { theme } from '../../../ui/theme';
+
+export interface VisitorFormFrameProps {
+  header: ArrowHeaderProps;
+  /** "Confirm" stays inactive while true. */
+  isIncomplete: boolean;
+  /** Runs from the confirmation sheet's "Submit"; the sheet is closed before it ends. */
+  onSubmit: () => unknown;
+  /** Lift the fields above the iOS keyboard. */
+  liftAboveKeyboard?: boolean;
+  /** The fields, top to bottom. */
+  children: ReactNode;
+  /** A further sheet of the screen's own, drawn over the form while the screen shows it. */
+  sheet?: ReactNode;
+}
+
+/** What the visitor forms share: header, band, scrolling fields, "Confirm" and its sheet. */
+export default function VisitorFormFrame({
+  header,
+  isIncomplete,
+  onSubmit,
+  liftAboveKeyboard = false,
+  children,
+  sheet,
+}: VisitorFormFrameProps) {
+  const [showModal, setShowModal] = useState(false);
+  const lift = liftAboveKeyboard && Platform.OS === 'ios';
+
+  return (
+    <Container>
+      <ArrowHeader {...header} />
+      <ListSeparator caption="VISITOR INFORMATION" />
+      <KeyboardAvoidingView
+        style={styles.body}
+        behavior={lift ? 'padding' : undefined}
+        enabled={lift}
+      >
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={theme.common.paddingHorizontal}
+          keyboardShouldPersistTaps="handled"
+          testID="visitor-form-body"
+        >
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <ConfirmFooter showModal={setShowModal} button={isIncomplete} />
+      {showModal && (
+        <ModalBottom
+          title={CONFIRM_TITLE}
+          buttonTitle="Submit"
+          closeModal={setShowModal}
+          onClick={onSubmit}
+          buttonTestID="visitor-form-submit"
+          closeTestID="visitor-form-submit-close"
+        />
+      )}
+      {sheet}
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+});
