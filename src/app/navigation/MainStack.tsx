@@ -23,7 +23,10 @@ import RegisterAccScreen from '../../features/identity/RegisterAccScreen';
 import ReportScreen from '../../features/identity/ReportScreen';
 import InboxDetailsScreen from '../../features/notifications/InboxDetailsScreen';
 import FavouriteVisitorsScreen from '../../features/visitors/FavouriteVisitorsScreen';
+import RegisterVisitorScreen from '../../features/visitors/RegisterVisitorScreen';
+import ReRegisterVisitorScreen from '../../features/visitors/ReRegisterVisitorScreen';
 import SuccessRegisterScreen from '../../features/visitors/SuccessRegisterScreen';
+import UpdateVisitorScreen from '../../features/visitors/UpdateVisitorScreen';
 import UpdateVisitorSuccessScreen from '../../features/visitors/UpdateVisitorSuccessScreen';
 import VisitorPassScreen from '../../features/visitors/VisitorPassScreen';
 import VisitorsScreen from '../../features/visitors/VisitorsScreen';
@@ -45,6 +48,9 @@ const SCREENS: Partial<Record<MainRoute, ComponentType>> = {
   AnnouncementDetails: AnnouncementDetailsScreen,
   CommunityRules: CommunityRulesScreen,
   Visitors: VisitorsScreen,
+  RegisterVisitor: RegisterVisitorScreen,
+  UpdateVisitor: UpdateVisitorScreen,
+  ReRegisterVisitor: ReRegisterVisitorScreen,
   FavouriteVisitors: FavouriteVisitorsScreen,
   VisitorPass: VisitorPassScreen,
   SuccessRegister: SuccessRegisterScreen,
