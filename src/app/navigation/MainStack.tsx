@@ -2,7 +2,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import MainTabs from './MainTabs';
-import PlaceholderScreen from './PlaceholderScreen';
 import { MAIN_ROUTES, type MainRoute, type MainStackParamList } from './routes';
 import AnnouncementDetailsScreen from '../../features/announcements/AnnouncementDetailsScreen';
 import AnnouncementScreen from '../../features/announcements/AnnouncementScreen';
@@ -34,8 +33,8 @@ import ComingSoonScreen from '../ComingSoonScreen';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
-// Routes whose screens have landed; the rest show a placeholder naming the route.
-const SCREENS: Partial<Record<MainRoute, ComponentType>> = {
+// Every route's screen; a route without one does not compile.
+const SCREENS: Record<MainRoute, ComponentType> = {
   Tab: MainTabs,
   EmergencyAlert: ComingSoonScreen,
   Support: ComingSoonScreen,
@@ -75,7 +74,7 @@ export default function MainStack() {
         <Stack.Screen
           key={name}
           name={name}
-          component={SCREENS[name] ?? PlaceholderScreen}
+          component={SCREENS[name]}
           // No swipe back out of "RegisterAcc": its only way on is "Start Again".
           options={name === 'RegisterAcc' ? { gestureEnabled: false } : undefined}
         />
