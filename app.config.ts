@@ -36,6 +36,7 @@ const config: ExpoConfig = {
     ],
     // Push through OneSignal; release builds use the production APNs environment.
     ['onesignal-expo-plugin', { mode: settings.env === 'PRD' ? 'production' : 'development' }],
+    './plugins/withSuppressedLaunchUrls',
   ],
   extra: {
     settings,
