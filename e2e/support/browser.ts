@@ -9,11 +9,11 @@ export interface AppPage {
   page: Page;
   /** Texts of browser dialogs (system alerts) seen so far. */
   dialogs: string[];
-  /** Uncaught page errors; a spec fails on any. */
+  /** Uncaught page errors; a test fails on any. */
   errors: Error[];
 }
 
-/** One browser per spec file; each test opens a fresh phone-sized page with clean storage. */
+/** One browser per test file; each test opens a fresh phone-sized page with clean storage. */
 export function useBrowser() {
   let browser: Browser | undefined;
   before(async () => {

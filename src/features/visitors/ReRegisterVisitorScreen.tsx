@@ -3,22 +3,17 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 import { useStore } from 'react-redux';
 
-import DateTimeField from './form/DateTimeField';
 import {
   EMPTY_DRAFT,
-  houseItems,
   isIncomplete,
   SOMETHING_WRONG,
-  splitHouseValue,
-  visitorTypeItems,
   type VisitorFormDraft,
 } from './form/formRules';
-import SelectField from './form/SelectField';
-import TextField from './form/TextField';
+import VisitFields from './form/VisitFields';
 import VisitorFormFrame from './form/VisitorFormFrame';
 import type { VisitorRecord } from './types';
 import { reRegisterVisitor, setFav } from './visitorSlice';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch } from '../../app/hooks';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import type { AppStore } from '../../app/store';
 import { showAlert } from '../../platform/alert/alert';
@@ -59,8 +54,6 @@ export default function ReRegisterVisitorScreen() {
   const route = useRoute<RouteProp<MainStackParamList, 'ReRegisterVisitor'>>();
   const dispatch = useAppDispatch();
   const store = useStore() as AppStore;
-  const units = useAppSelector((state) => state.persist.house.byUnit);
-  const visitorTypeLov = useAppSelector((state) => state.global.visitorType.visitorTypeLov);
   const visitorInfo = (route.params?.visitorInfo ?? {}) as Partial<VisitorRecord>;
   // Taken as the record has them: a field it lacks stays absent and so does not count as missing.
   const [form, setForm] = useState<VisitorFormDraft>(() => ({
@@ -113,31 +106,7 @@ export default function ReRegisterVisitorScreen() {
     >
       <ReadOnlyField title="Name" value={form.visitorName} spacing={20} />
       <ReadOnlyField title="Mobile Number" value={form.visitorMobileNo} spacing={10} />
-      <DateTimeField
-        title="Check-in Date & Time"
-        placeholder="Select Date & Time"
-        setValue={(checkInDateTime) => update({ checkInDateTime })}
-        testID="visitor-check-in"
-      />
-      <SelectField
-        title="House No"
-        pickerItem={houseItems(units, true)}
-        setValue={(value) => update(splitHouseValue(value))}
-        testID="visitor-house"
-      />
-      <TextField
-        title="Car No (Optional)"
-        placeholder="eg: HVN2020"
-        setValue={(carNumber) => update({ carNumber })}
-        testID="visitor-car"
-      />
-      <SelectField
-        title="Visitor Type"
-        pickerItem={visitorTypeItems(visitorTypeLov)}
-        value={form.visitorType}
-        setValue={(visitorType) => update({ visitorType })}
-        testID="visitor-type"
-      />
+      <VisitFields update={update} visitorType={form.visitorType} />
     </VisitorFormFrame>
   );
 }
