@@ -8,7 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setAppState } from './appSlice';
 import ModalBottomHost from './ModalBottomHost';
 import RootNavigator from './navigation/RootNavigator';
-import { flushSavedState, getStore } from './store';
+import { PersistorContext } from './persistence/restoreStatus';
+import { flushSavedState, getPersistor, getStore } from './store';
 import { openedPath } from '../platform/webRoute/webRoute';
 import { completePendingAuthSession } from '../services/appAuth';
 import { useAppFonts } from '../ui/theme/fonts';
@@ -54,12 +55,14 @@ export default function AppRoot() {
 
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
-        <View style={styles.root}>
-          {DevScreen ? <DevScreen /> : <RootNavigator />}
-          <ModalBottomHost />
-        </View>
-      </SafeAreaProvider>
+      <PersistorContext.Provider value={getPersistor()}>
+        <SafeAreaProvider>
+          <View style={styles.root}>
+            {DevScreen ? <DevScreen /> : <RootNavigator />}
+            <ModalBottomHost />
+          </View>
+        </SafeAreaProvider>
+      </PersistorContext.Provider>
     </Provider>
   );
 }

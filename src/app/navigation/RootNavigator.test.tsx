@@ -43,7 +43,7 @@ jest.mock('../../features/notifications/pushService', () => ({
 let endAuthorization: () => void = () => undefined;
 
 function renderShell({ signedIn }: { signedIn: boolean }) {
-  const { store } = makeStore({ storage: memoryStorage(), restoreTimeout: 0 });
+  const { store } = makeStore({ storage: memoryStorage() });
   if (signedIn) store.dispatch({ type: 'auth/LOGIN_SUCCESS' });
   store.dispatch({ type: APP_INITIALIZING_COMPLETED });
   // Installed before rendering, so the views dispatch through it.
