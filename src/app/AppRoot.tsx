@@ -1,15 +1,18 @@
 import Constants from 'expo-constants';
 import type { ComponentType } from 'react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import AppErrorBoundary from './AppErrorBoundary';
 import { setAppState } from './appSlice';
+import { createCrashGuard } from './crashGuard';
 import ModalBottomHost from './ModalBottomHost';
 import RootNavigator from './navigation/RootNavigator';
 import { PersistorContext } from './persistence/restoreStatus';
 import { flushSavedState, getPersistor, getStore } from './store';
+import { secureStorage } from '../platform/secureStorage/secureStorage';
 import { openedPath } from '../platform/webRoute/webRoute';
 import { completePendingAuthSession } from '../services/appAuth';
 import { useAppFonts } from '../ui/theme/fonts';
@@ -41,6 +44,9 @@ completePendingAuthSession();
 export default function AppRoot() {
   const store = getStore();
   const fontsReady = useAppFonts();
+  const [crashGuard] = useState(() =>
+    createCrashGuard(secureStorage, () => getPersistor().purge()),
+  );
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {
@@ -58,8 +64,10 @@ export default function AppRoot() {
       <PersistorContext.Provider value={getPersistor()}>
         <SafeAreaProvider>
           <View style={styles.root}>
-            {DevScreen ? <DevScreen /> : <RootNavigator />}
-            <ModalBottomHost />
+            <AppErrorBoundary guard={crashGuard}>
+              {DevScreen ? <DevScreen /> : <RootNavigator />}
+              <ModalBottomHost />
+            </AppErrorBoundary>
           </View>
         </SafeAreaProvider>
       </PersistorContext.Provider>
