@@ -37,11 +37,18 @@ function devScreen(): ComponentType | null {
 
 const DevScreen = devScreen();
 
-// A sign-in page that redirected back to the web build hands its result to the page that opened it.
-completePendingAuthSession();
+// A sign-in page that redirected back to the web build hands its result to the page that opened it
+// and is closed by it. The app does not start there: a second store would restore the record and
+// save it back over the one the main window writes.
+const isAuthRedirect = completePendingAuthSession();
 
-/** The root view: the store for every view, the navigator, and the bottom sheet above it. */
+/** The root view; empty in a sign-in window sent back to the web build. */
 export default function AppRoot() {
+  return isAuthRedirect ? <View style={styles.root} testID="auth-redirect" /> : <App />;
+}
+
+/** The app: the store for every view, the navigator, and the bottom sheet above it. */
+function App() {
   const store = getStore();
   const fontsReady = useAppFonts();
   const [crashGuard] = useState(() =>
