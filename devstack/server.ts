@@ -9,6 +9,7 @@ import Fastify, {
 } from 'fastify';
 
 import { adminRoutes } from './admin';
+import { AnswerHolds, holdRoutes } from './holds';
 import { AppTokens, bearerCheck, isTokenRoute } from './bearer';
 import { openDatabase, type Db } from './db';
 import { gatewayCheck } from './gateway';
@@ -120,6 +121,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     exposedHeaders: ['x-gravitee-transaction-id'],
   });
 
+  const holds = new AnswerHolds();
+  app.addHook('onRequest', holds.hook(settings.basePath));
+  app.addHook('onClose', async () => holds.releaseAll());
+
   app.register(
     async (api) => {
       api.addHook('onRequest', gatewayCheck(settings.gatewayKey));
@@ -135,6 +140,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   );
 
   app.register(adminRoutes, { ...context, prefix: '/__admin' });
+  app.register(holdRoutes, { holds, prefix: '/__admin' });
+  // A reset lets every held answer go, so that one test's holds never reach the next.
+  app.addHook('onResponse', async (request) => {
+    if (request.method === 'POST' && request.url === '/__admin/reset') holds.releaseAll();
+  });
   // Pictures and documents the app downloads as plain files, without keys.
   app.register(fileRoutes, { db, prefix: '/files' });
 

@@ -23,6 +23,10 @@ export const devstack = {
   /** Lifetime of the application tokens the backend issues from now on. */
   appTokenTtl: (ms: number) => admin('/app-token-ttl', { ms }),
   state: () => admin('/state') as Promise<DevstackState>,
+  /** Holds the answers to an API path (below the base path, e.g. "/profiling/user/house"). */
+  hold: (path: string, on = true) => admin('/hold', { path, on }),
+  /** Held paths with the number of requests waiting on each. */
+  held: async () => ((await admin('/hold')) as { held: Record<string, number> }).held,
 };
 
 /** A text message the backend double would have sent. */
