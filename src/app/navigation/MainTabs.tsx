@@ -63,15 +63,11 @@ export default function MainTabs() {
 
   useEffect(() => () => removeEventListener(), []);
 
-  // The tabs stay mounted under the loading view: unmounting them would lose the tab that a link
-  // opened at launch selected.
+  // While loading the tabs are hidden, not unmounted: unmounting them would lose the tab that a
+  // link opened at launch selected.
   return (
     <View style={styles.shell}>
-      <View
-        style={styles.shell}
-        accessibilityElementsHidden={isLoading}
-        importantForAccessibility={isLoading ? 'no-hide-descendants' : 'auto'}
-      >
+      <View style={[styles.shell, isLoading && styles.hidden]}>
         <Tabs.Navigator
           screenOptions={({ route }) => ({
             headerShown: false,
@@ -92,16 +88,13 @@ export default function MainTabs() {
           <Tabs.Screen name="Profile" component={ProfileTab} />
         </Tabs.Navigator>
       </View>
-      {isLoading ? (
-        <View style={StyleSheet.absoluteFill}>
-          <LoadingView />
-        </View>
-      ) : null}
+      {isLoading ? <LoadingView /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   shell: { flex: 1 },
+  hidden: { display: 'none' },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
 });
