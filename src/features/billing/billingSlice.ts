@@ -10,6 +10,7 @@ import type {
   UploadReceiptResponse,
 } from './types';
 import { navigate } from '../../app/navigationRef';
+import { removeTemporaryFile } from '../../platform/tempFiles/tempFiles';
 import { billingApi } from '../../services/api';
 import { analyticLog } from '../analytics/analyticLog';
 import type { BillRecord, Identifier, PaymentRecord, UnitRecord } from '../houses/types';
@@ -172,6 +173,8 @@ export const uploadReceipt =
       const body = await billingApi.uploadReceipt<UploadReceiptResponse>(form);
       if (!isJsonRecord(body)) throw new TypeError('Receipt upload answer is not a record');
       dispatch(uploadReceiptSuccess(body));
+      // The backend has the receipt now; a failed upload keeps the copy for another try.
+      removeTemporaryFile(uri);
       void analyticLog({ id: 'P08', api });
       await dispatch(getPaymentStatus(body.refId));
       navigate('VerifyPayment');

@@ -4,6 +4,7 @@ import { resetJWTstate } from './jwtSlice';
 import { authorizeRequest, resetOauthState } from './oauthSlice';
 import { resetUserState } from './userSlice';
 import type { AppThunk } from '../../app/storeTypes';
+import { removeTemporaryFiles } from '../../platform/tempFiles/tempFiles';
 import { resetBillingState } from '../billing/billingSlice';
 import { resetCachedHouse } from '../houses/houseCacheSlice';
 import { resetPush } from '../notifications/notificationSlice';
@@ -59,6 +60,7 @@ export const logoutDispatch = (): AppThunk => (dispatch) => {
   dispatch(resetCachedHouse());
   dispatch(resetPush());
   dispatch(logout());
+  removeTemporaryFiles();
 };
 
 export default function reducer(state: AuthState = initialState, action: UnknownAction): AuthState {
