@@ -1,4 +1,3 @@
-import { rootReducer } from '../app/rootReducer';
 import {
   getAnnouncement,
   getAnnouncementDetails,
@@ -21,7 +20,7 @@ import {
   updateVisitor,
 } from '../features/visitors/visitorSlice';
 import { getVisitorType } from '../features/visitors/visitorTypeSlice';
-import { recordingStore } from '../test/recordingStore';
+import { recordingStore } from '../features/identity/testing/recordingStore';
 import { isHttpFailure } from './httpFailure';
 import type * as HttpServiceModule from './httpService';
 import { nodeHttpAdapter, type LocalServer } from './testing/localServer';
@@ -51,7 +50,7 @@ beforeEach(() => {
   });
 });
 
-type Store = ReturnType<typeof recordingStore<ReturnType<typeof rootReducer>>>;
+type Store = Awaited<ReturnType<typeof recordingStore>>;
 
 const rows: [string, string, (store: Store) => Promise<unknown>, string][] = [
   [
@@ -143,19 +142,19 @@ const rows: [string, string, (store: Store) => Promise<unknown>, string][] = [
   [
     'getVisitorType',
     '/global/lov',
-    (s) => getVisitorType(s.store),
+    (s) => getVisitorType(s),
     'visitorType/GET_VISITOR_TYPE_FAILED',
   ],
   [
     'setFav',
     '/profiling/visitor/detail',
-    (s) => setFav(s.store, { visitorId: 'V1', favourite: 'Y' }),
+    (s) => setFav(s, { visitorId: 'V1', favourite: 'Y' }),
     'visitor/SET_VISITOR_FAV_FAILED',
   ],
   [
     'updateVisitor',
     '/profiling/visitor/detail',
-    (s) => updateVisitor(s.store, UPDATE_FORM),
+    (s) => updateVisitor(s, UPDATE_FORM),
     'visitor/UPDATE_VISITOR_FAILED',
   ],
   [
@@ -174,7 +173,7 @@ const rows: [string, string, (store: Store) => Promise<unknown>, string][] = [
 
 describe('a 2xx answer that is not JSON', () => {
   it.each(rows)('%s takes its failure path', async (_name, path, run, failedType) => {
-    const store = recordingStore(rootReducer);
+    const store = await recordingStore();
 
     await run(store);
 

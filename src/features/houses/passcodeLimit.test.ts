@@ -3,10 +3,9 @@ import {
   REQUEST_ONE_TIME_PASSCODE_FAILED,
   requestOTP,
 } from './verificationSlice';
-import { rootReducer } from '../../app/rootReducer';
 import { showAlert } from '../../platform/alert/alert';
 import { json, type LocalServer } from '../../services/testing/localServer';
-import { recordingStore } from '../../test/recordingStore';
+import { recordingStore } from '../identity/testing/recordingStore';
 import { startWire } from '../billing/testing/wire';
 
 jest.mock('../../services/httpService', () => ({
@@ -31,7 +30,7 @@ describe('a passcode request over the backend limit', () => {
         { 'retry-after': '600' },
       ),
     );
-    const store = recordingStore(rootReducer);
+    const store = await recordingStore();
 
     await expect(store.dispatch(requestOTP('+60198765403'))).resolves.toBeUndefined();
 
