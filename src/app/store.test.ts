@@ -125,7 +125,12 @@ describe('store', () => {
     device.data.set('root', JSON.stringify(older));
     const { store } = await launch(device);
     const { persist } = store.getState();
-    expect(persist.auth).toEqual({ isAuthenticated: true, isLoading: false, hasError: false });
+    expect(persist.auth).toEqual({
+      isAuthenticated: true,
+      isLoading: false,
+      hasError: false,
+      promptLogin: false,
+    });
     expect(persist.jwt.jwtToken).toBe('');
     expect(persist.oauth.accessToken).toBe('');
   });

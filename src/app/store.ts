@@ -3,6 +3,8 @@ import { persistReducer, persistStore } from 'redux-persist';
 import type { Persistor, PersistConfig, Storage } from 'redux-persist';
 
 import { savedStateStorage } from './persistence/savedStateStorage';
+import { sessionMiddleware } from './session';
+import { LOGOUT } from '../features/identity/authSlice';
 import { defaultSavedStorage, reconcileSavedState } from './savedState';
 import { rootReducer, SAVED_KEYS } from './rootReducer';
 import type { RootState } from './storeTypes';
@@ -35,14 +37,15 @@ export function makeStore(options: StoreOptions = {}) {
   );
   const store = configureStore({
     reducer,
-    // Only the thunk middleware: the dev-only checks would flag the functions and views that the
-    // app slice deliberately holds (dialog handlers, bottom-sheet bodies).
+    // Only the thunk middleware, behind the one that ties operations to the session they started
+    // in: the dev-only checks would flag the functions and views that the app slice deliberately
+    // holds (dialog handlers, bottom-sheet bodies).
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         serializableCheck: false,
         immutableCheck: false,
         actionCreatorCheck: false,
-      }),
+      }).prepend(sessionMiddleware(LOGOUT)),
     devTools: false,
   });
   const persistor: Persistor = persistStore(store);

@@ -10,6 +10,7 @@ import type {
   UploadReceiptResponse,
 } from './types';
 import { navigate } from '../../app/navigationRef';
+import { currentSession } from '../../app/session';
 import { removeTemporaryFile } from '../../platform/tempFiles/tempFiles';
 import { billingApi } from '../../services/api';
 import { analyticLog } from '../analytics/analyticLog';
@@ -167,6 +168,7 @@ export const uploadReceipt =
   (uri: string, type: string, name: string, amount: PaymentAmount): BillingThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const api = 'uploadReceipt';
+    const session = currentSession(getState);
     dispatch(uploadReceiptStart());
     try {
       const form = await buildReceiptForm(getState().billing.billing, { uri, name, type }, amount);
@@ -177,7 +179,7 @@ export const uploadReceipt =
       removeTemporaryFile(uri);
       void analyticLog({ id: 'P08', api });
       await dispatch(getPaymentStatus(body.refId));
-      navigate('VerifyPayment');
+      if (!session.ended) navigate('VerifyPayment');
     } catch {
       dispatch(uploadReceiptFailed());
       void analyticLog({ id: 'P09', api });
