@@ -20,6 +20,7 @@ import { fileRoutes } from './routes/files';
 import { houseRoutes } from './routes/houses';
 import { notificationRoutes } from './routes/notifications';
 import { onboardingRoutes } from './routes/onboarding';
+import { paymentFaultRoutes } from './routes/paymentFaults';
 import {
   ExchangeCounter,
   refuseEveryToken,
@@ -116,6 +117,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       'Source',
       'Authorization',
       'x-retry-count',
+      'Idempotency-Key',
     ],
     exposedHeaders: ['x-gravitee-transaction-id'],
   });
@@ -135,6 +137,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   );
 
   app.register(adminRoutes, { ...context, prefix: '/__admin' });
+  app.register(paymentFaultRoutes, { db, prefix: '/__admin' });
   // Pictures and documents the app downloads as plain files, without keys.
   app.register(fileRoutes, { db, prefix: '/files' });
 
