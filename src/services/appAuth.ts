@@ -159,7 +159,8 @@ export function createAppAuth(deps: AppAuthDeps = {}): AppAuth {
         const response = await axios.get<unknown>(`${issuer()}/userinfo`, {
           headers: {
             Authorization: `Bearer ${accessToken}`,
-            ...authSession.csrfHeaders(BUILD.userInfoCsrfToken),
+            // Only environments whose provider expects the token have one built in.
+            ...(BUILD.userInfoCsrfToken ? authSession.csrfHeaders(BUILD.userInfoCsrfToken) : {}),
           },
           responseType: 'text',
           transformResponse: [(data: unknown) => data],

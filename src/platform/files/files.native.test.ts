@@ -45,7 +45,6 @@ jest.mock('expo-file-system', () => {
   }
   return { Directory, File, Paths: { document: { uri: 'file:///docs' } } };
 });
-jest.mock('@react-native-documents/viewer', () => ({ viewDocument: jest.fn(async () => null) }));
 
 const fetchFile = jest.mocked(File.downloadFileAsync);
 const indicator = jest.spyOn(StatusBar, 'setNetworkActivityIndicatorVisible');
