@@ -11,6 +11,7 @@ import { billsArea } from './store/bills';
 import { communitiesArea } from './store/communities';
 import { filesArea } from './store/files';
 import { housesArea } from './store/houses';
+import { limitsArea } from './store/limits';
 import { passcodesArea } from './store/passcodes';
 import { pushArea } from './store/push';
 import { receiptsArea } from './store/receipts';
@@ -54,6 +55,7 @@ export const STORE_AREAS: readonly StoreArea[] = [
   announcementsArea,
   visitorsArea,
   pushArea,
+  limitsArea,
 ];
 
 export function openDatabase(file: string): Db {
