@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import type { AppTokens } from './bearer';
 import { resetDatabase, type Db } from './db';
+import type { AnswerHolds } from './holds';
 import { normalisePhone } from './phone';
 import type { ExchangeCounter } from './routes/security';
 import { outstandingAmount, reviewPayment, type Review } from './store/bills';
@@ -16,6 +17,7 @@ export interface AdminOptions {
   db: Db;
   appTokens: AppTokens;
   exchanges: ExchangeCounter;
+  holds: AnswerHolds;
   now: () => number;
 }
 
@@ -46,12 +48,13 @@ const residentQuery = {
 /** Switches for tests and developers; mounted outside the API base path, without gateway keys. */
 export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (
   app,
-  { db, appTokens, exchanges, now },
+  { db, appTokens, exchanges, holds, now },
 ) => {
   const state = () => ({
     switches: getSwitches(db),
     appTokenTtlMs: appTokens.ttlMs,
     exchanges: exchanges.snapshot(),
+    holds: holds.snapshot(),
   });
 
   app.get('/state', async () => state());
@@ -73,6 +76,26 @@ export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (
     { schema: { body: switchBody() } },
     async (request) => {
       setForceUpdate(db, request.body.on);
+      return state();
+    },
+  );
+
+  // On: token exchanges wait unanswered; off: they are answered, as the backend would then.
+  app.post<{ Body: { on: boolean } }>(
+    '/hold-exchange',
+    { schema: { body: switchBody() } },
+    async (request) => {
+      holds.exchange.set(request.body.on);
+      return state();
+    },
+  );
+
+  // On: the provider's token endpoint never answers; off: what it held is closed unanswered.
+  app.post<{ Body: { on: boolean } }>(
+    '/stall-provider-token',
+    { schema: { body: switchBody() } },
+    async (request) => {
+      holds.providerToken.set(request.body.on);
       return state();
     },
   );
@@ -242,6 +265,7 @@ export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (
     resetDatabase(db);
     appTokens.resetTtl();
     exchanges.reset();
+    holds.reset();
     return state();
   });
 };

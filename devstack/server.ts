@@ -12,6 +12,7 @@ import { adminRoutes } from './admin';
 import { AppTokens, bearerCheck, isTokenRoute } from './bearer';
 import { openDatabase, type Db } from './db';
 import { gatewayCheck } from './gateway';
+import { AnswerHolds } from './holds';
 import { buildIdp } from './idp/server';
 import { announcementRoutes } from './routes/announcements';
 import { appRoutes } from './routes/app';
@@ -61,6 +62,8 @@ export interface ServerOptions {
   extraRoutes?: FastifyPluginAsync<ApiContext>[];
   /** The clock of passcode expiry and the SMS outbox; defaults to Date.now. */
   now?: () => number;
+  /** Answers held back by the admin switches; shared with the identity provider in a stack. */
+  holds?: AnswerHolds;
 }
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1):\d+$/;
@@ -78,6 +81,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     ),
     exchanges: new ExchangeCounter(),
     verifyProviderToken: options.verifyProviderToken ?? refuseEveryToken,
+    holds: options.holds ?? new AnswerHolds(),
     now: options.now ?? Date.now,
   };
 
@@ -158,8 +162,15 @@ export function buildStack(options: StackOptions = {}): Stack {
   const env = options.env ?? process.env;
   const settings = readSettings(env);
   const db = options.db ?? openDatabase(settings.dbFile);
-  const idp = buildIdp({ settings, db, logger: options.logger });
-  const api = buildServer({ ...options, env, db, verifyProviderToken: idp.verifyAccessToken });
+  const holds = options.holds ?? new AnswerHolds();
+  const idp = buildIdp({ settings, db, logger: options.logger, holds });
+  const api = buildServer({
+    ...options,
+    env,
+    db,
+    holds,
+    verifyProviderToken: idp.verifyAccessToken,
+  });
   const urlOf = (app: FastifyInstance) =>
     `http://${HOST}:${(app.server.address() as AddressInfo).port}`;
   return {
