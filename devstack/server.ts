@@ -13,6 +13,7 @@ import { AppTokens, bearerCheck, isTokenRoute } from './bearer';
 import { openDatabase, type Db } from './db';
 import { FileLinks } from './fileLinks';
 import { gatewayCheck } from './gateway';
+import { AnswerHolds } from './holds';
 import { buildIdp } from './idp/server';
 import { fileLinkTtlFrom, Limits, limitsFrom } from './limits';
 import { announcementRoutes } from './routes/announcements';
@@ -68,6 +69,8 @@ export interface ServerOptions {
   extraRoutes?: FastifyPluginAsync<ApiContext>[];
   /** The clock of passcode expiry and the SMS outbox; defaults to Date.now. */
   now?: () => number;
+  /** Answers held back by the admin switches; shared with the identity provider in a stack. */
+  holds?: AnswerHolds;
 }
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1):\d+$/;
@@ -94,6 +97,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       now,
     ),
     limits: new Limits(limitsFrom(env)),
+    holds: options.holds ?? new AnswerHolds(),
   };
 
   const app = Fastify({
@@ -175,8 +179,15 @@ export function buildStack(options: StackOptions = {}): Stack {
   const env = options.env ?? process.env;
   const settings = readSettings(env);
   const db = options.db ?? openDatabase(settings.dbFile);
-  const idp = buildIdp({ settings, db, logger: options.logger });
-  const api = buildServer({ ...options, env, db, verifyProviderToken: idp.verifyAccessToken });
+  const holds = options.holds ?? new AnswerHolds();
+  const idp = buildIdp({ settings, db, logger: options.logger, holds });
+  const api = buildServer({
+    ...options,
+    env,
+    db,
+    holds,
+    verifyProviderToken: idp.verifyAccessToken,
+  });
   const urlOf = (app: FastifyInstance) =>
     `http://${HOST}:${(app.server.address() as AddressInfo).port}`;
   return {
