@@ -10,6 +10,7 @@ import { banksArea } from './store/banks';
 import { billsArea } from './store/bills';
 import { communitiesArea } from './store/communities';
 import { filesArea } from './store/files';
+import { faultsArea } from './store/routeFaults';
 import { housesArea } from './store/houses';
 import { passcodesArea } from './store/passcodes';
 import { pushArea } from './store/push';
@@ -54,6 +55,7 @@ export const STORE_AREAS: readonly StoreArea[] = [
   announcementsArea,
   visitorsArea,
   pushArea,
+  faultsArea,
 ];
 
 export function openDatabase(file: string): Db {

@@ -23,6 +23,14 @@ export const devstack = {
   /** Lifetime of the application tokens the backend issues from now on. */
   appTokenTtl: (ms: number) => admin('/app-token-ttl', { ms }),
   state: () => admin('/state') as Promise<DevstackState>,
+  /**
+   * The next `times` requests of `route` wait `delayMs`, then answer `status` instead (without one,
+   * as usual). Receipt uploads fail after storing their payment.
+   */
+  fault: (
+    route: 'upload' | 'status' | 'registerVisitor',
+    fault: { status?: number; delayMs?: number; times: number },
+  ) => admin('/faults', { route, ...fault }),
 };
 
 /** A text message the backend double would have sent. */
