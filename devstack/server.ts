@@ -23,7 +23,7 @@ import { fileRoutes } from './routes/files';
 import { houseRoutes } from './routes/houses';
 import { notificationRoutes } from './routes/notifications';
 import { onboardingRoutes } from './routes/onboarding';
-import { paymentFaultRoutes } from './routes/paymentFaults';
+import { faultRoutes } from './routes/faults';
 import {
   ExchangeCounter,
   refuseEveryToken,
@@ -155,7 +155,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   );
 
   app.register(adminRoutes, { ...context, prefix: '/__admin' });
-  app.register(paymentFaultRoutes, { db, prefix: '/__admin' });
+  app.register(faultRoutes, { db, prefix: '/__admin' });
   // Pictures and documents the app downloads as plain files, without keys.
   app.register(fileRoutes, { db, fileLinks: context.fileLinks, prefix: '/files' });
 

@@ -16,12 +16,8 @@ import {
 } from '../store/bills';
 import { propertyById, unitById, type Unit } from '../store/communities';
 import { holdsHouse, holdsHouseIn } from '../store/houses';
-import {
-  keepAnswer,
-  keyedAnswer,
-  receiptFingerprint,
-  takePaymentFault,
-} from '../store/receiptKeys';
+import { keepAnswer, keyedAnswer, receiptFingerprint } from '../store/receiptKeys';
+import { meetRouteFault } from '../store/routeFaults';
 import { saveReceipt } from '../store/receipts';
 import { EMAIL } from './houses';
 import {
@@ -115,8 +111,8 @@ export const billingRoutes: FastifyPluginAsync<ApiContext> = async (app, { db, n
 
   // The fault switch fails the answer on its way back, whether the payment was stored just now
   // or by an earlier attempt with the same key.
-  const answerStored = (reply: FastifyReply, answer: UploadResponse) => {
-    const fault = takePaymentFault(db, 'upload');
+  const answerStored = async (reply: FastifyReply, answer: UploadResponse) => {
+    const fault = await meetRouteFault(db, 'upload');
     return fault === null
       ? answer
       : failed(reply, fault, 'Switched to fail after storing the payment');
@@ -215,7 +211,7 @@ export const billingRoutes: FastifyPluginAsync<ApiContext> = async (app, { db, n
     '/payment/status',
     { schema: { querystring: query('refId') } },
     async (request, reply): Promise<PaymentStatusRecord> => {
-      const fault = takePaymentFault(db, 'status');
+      const fault = await meetRouteFault(db, 'status');
       if (fault !== null) return failed(reply, fault, 'Switched to fail the status request');
       const payment = paymentByRef(db, request.query.refId);
       // Another resident's reference is as unknown as one never issued.

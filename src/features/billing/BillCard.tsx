@@ -70,10 +70,11 @@ export default function BillCard({ unit, landed, findBill, setValue, value }: Bi
     const problem = amountProblem(amount);
     if (problem) {
       showAlert(problem);
-      return;
+      return false;
     }
     void analyticLog({ id: 'P03' });
     navigation.navigate('BillPayment', { billUnitId, amount });
+    return true;
   });
 
   return (

@@ -50,6 +50,14 @@ describe('useGuardedPress', () => {
     }
   });
 
+  it('lets go at once of an action that returns false (it only alerted)', () => {
+    const action = jest.fn(() => false);
+    const { result } = renderHook(() => useGuardedPress(action));
+    act(() => result.current[0]());
+    act(() => result.current[0]());
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
   it('lets the next press run after an action that threw or rejected', async () => {
     const action = jest
       .fn()

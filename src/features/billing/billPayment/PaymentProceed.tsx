@@ -32,10 +32,11 @@ export default function PaymentProceed({
     const problem = amountProblem(newAmount);
     if (problem) {
       showAlert(problem);
-    } else {
-      // An untouched amount goes on as it arrived, number or text.
-      navigation.navigate('ReceiptAttachment', { amount: isEdit ? newAmount : amount });
+      return false;
     }
+    // An untouched amount goes on as it arrived, number or text.
+    navigation.navigate('ReceiptAttachment', { amount: isEdit ? newAmount : amount });
+    return true;
   });
 
   return (

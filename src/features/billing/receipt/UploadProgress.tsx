@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
   track: {
     height: 6,
     borderRadius: 3,
-    backgroundColor: colors.lightGreyBackground,
+    backgroundColor: colors.progressTrack,
     overflow: 'hidden',
   },
   fill: { height: 6, borderRadius: 3, backgroundColor: colors.actionPurple },

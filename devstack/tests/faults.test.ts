@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { resetDatabase } from '../db';
 import { APP_TOKEN_SECRET, residentClient, startStack, testClock } from './helpers';
 import { aisyahForm, receiptCount, uploader, type Uploader } from './receiptForms';
+import type { FaultRoute } from '../store/routeFaults';
 
 const clock = testClock(Date.UTC(2026, 11, 20, 2, 15, 0));
 const stack = startStack({ DEVSTACK_APP_TOKEN_SECRET: APP_TOKEN_SECRET }, [], clock.now);
@@ -20,11 +21,11 @@ before(async () => {
 const KEY = '2f1c8a5e-7b0d-4e39-9a61-3c0f5d8e2b74';
 const keyed = (key = KEY) => ({ 'idempotency-key': key });
 
-const setFault = (route: 'upload' | 'status', status: number, times: number) =>
+const setFault = (route: FaultRoute, status: number | undefined, times: number, delayMs = 0) =>
   stack.app.inject({
     method: 'POST',
-    url: '/__admin/payment-faults',
-    payload: { route, status, times },
+    url: '/__admin/faults',
+    payload: { route, status, times, delayMs },
   });
 
 describe('receipt idempotency key', () => {
@@ -64,7 +65,7 @@ describe('receipt idempotency key', () => {
   });
 });
 
-describe('payment fault switch', () => {
+describe('fault switches', () => {
   it('answers uploads with the status after storing them; the repeat then gets the payment', async () => {
     assert.equal((await setFault('upload', 502, 2)).statusCode, 200);
 
@@ -90,13 +91,26 @@ describe('payment fault switch', () => {
     assert.equal((await client.get('/payment/status', { refId })).statusCode, 200);
   });
 
+  it('slows a request down without failing it', async () => {
+    await setFault('status', undefined, 1, 300);
+    const { refId } = (await aisyahUploads(aisyahForm())).json();
+    const client = await residentClient(stack.app, stack.db, 'RES-1001');
+
+    const started = Date.now();
+    const answer = await client.get('/payment/status', { refId });
+    assert.equal(answer.statusCode, 200);
+    assert.ok(Date.now() - started >= 290, 'the answer waited');
+  });
+
   it('lists what is switched on, and a reset turns it off', async () => {
-    await setFault('status', 503, 3);
-    const listed = await stack.app.inject({ method: 'GET', url: '/__admin/payment-faults' });
-    assert.deepEqual(listed.json(), { faults: [{ route: 'status', status: 503, remaining: 3 }] });
+    await setFault('registerVisitor', 503, 3, 10);
+    const listed = await stack.app.inject({ method: 'GET', url: '/__admin/faults' });
+    assert.deepEqual(listed.json(), {
+      faults: [{ route: 'registerVisitor', status: 503, delayMs: 10, remaining: 3 }],
+    });
 
     resetDatabase(stack.db);
-    const after = await stack.app.inject({ method: 'GET', url: '/__admin/payment-faults' });
+    const after = await stack.app.inject({ method: 'GET', url: '/__admin/faults' });
     assert.deepEqual(after.json(), { faults: [] });
   });
 });
