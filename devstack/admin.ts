@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { AppTokens } from './bearer';
 import { resetDatabase, type Db } from './db';
 import type { LimitValues, Limits } from './limits';
+import type { AnswerHolds } from './holds';
 import { normalisePhone } from './phone';
 import type { ExchangeCounter } from './routes/security';
 import { postAnnouncement } from './store/announcements';
@@ -19,6 +20,7 @@ export interface AdminOptions {
   db: Db;
   appTokens: AppTokens;
   exchanges: ExchangeCounter;
+  holds: AnswerHolds;
   now: () => number;
   limits: Limits;
 }
@@ -50,13 +52,14 @@ const residentQuery = {
 /** Switches for tests and developers; mounted outside the API base path, without gateway keys. */
 export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (
   app,
-  { db, appTokens, exchanges, now, limits },
+  { db, appTokens, exchanges, holds, now, limits },
 ) => {
   const state = () => ({
     switches: getSwitches(db),
     appTokenTtlMs: appTokens.ttlMs,
     exchanges: exchanges.snapshot(),
     limits: limits.values,
+    holds: holds.snapshot(),
   });
 
   app.get('/state', async () => state());
@@ -78,6 +81,26 @@ export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (
     { schema: { body: switchBody() } },
     async (request) => {
       setForceUpdate(db, request.body.on);
+      return state();
+    },
+  );
+
+  // On: token exchanges wait unanswered; off: they are answered, as the backend would then.
+  app.post<{ Body: { on: boolean } }>(
+    '/hold-exchange',
+    { schema: { body: switchBody() } },
+    async (request) => {
+      holds.exchange.set(request.body.on);
+      return state();
+    },
+  );
+
+  // On: the provider's token endpoint never answers; off: what it held is closed unanswered.
+  app.post<{ Body: { on: boolean } }>(
+    '/stall-provider-token',
+    { schema: { body: switchBody() } },
+    async (request) => {
+      holds.providerToken.set(request.body.on);
       return state();
     },
   );
@@ -300,6 +323,7 @@ export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (
     appTokens.resetTtl();
     exchanges.reset();
     limits.reset();
+    holds.reset();
     return state();
   });
 };

@@ -10,6 +10,7 @@ import { banksArea } from './store/banks';
 import { billsArea } from './store/bills';
 import { communitiesArea } from './store/communities';
 import { filesArea } from './store/files';
+import { faultsArea } from './store/routeFaults';
 import { housesArea } from './store/houses';
 import { limitsArea } from './store/limits';
 import { passcodesArea } from './store/passcodes';
@@ -56,6 +57,7 @@ export const STORE_AREAS: readonly StoreArea[] = [
   visitorsArea,
   pushArea,
   limitsArea,
+  faultsArea,
 ];
 
 export function openDatabase(file: string): Db {

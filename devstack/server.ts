@@ -13,6 +13,7 @@ import { AppTokens, bearerCheck, isTokenRoute } from './bearer';
 import { openDatabase, type Db } from './db';
 import { FileLinks } from './fileLinks';
 import { gatewayCheck } from './gateway';
+import { AnswerHolds } from './holds';
 import { buildIdp } from './idp/server';
 import { fileLinkTtlFrom, Limits, limitsFrom } from './limits';
 import { announcementRoutes } from './routes/announcements';
@@ -22,6 +23,7 @@ import { fileRoutes } from './routes/files';
 import { houseRoutes } from './routes/houses';
 import { notificationRoutes } from './routes/notifications';
 import { onboardingRoutes } from './routes/onboarding';
+import { faultRoutes } from './routes/faults';
 import {
   ExchangeCounter,
   refuseEveryToken,
@@ -67,6 +69,8 @@ export interface ServerOptions {
   extraRoutes?: FastifyPluginAsync<ApiContext>[];
   /** The clock of passcode expiry and the SMS outbox; defaults to Date.now. */
   now?: () => number;
+  /** Answers held back by the admin switches; shared with the identity provider in a stack. */
+  holds?: AnswerHolds;
 }
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1):\d+$/;
@@ -93,6 +97,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       now,
     ),
     limits: new Limits(limitsFrom(env)),
+    holds: options.holds ?? new AnswerHolds(),
   };
 
   const app = Fastify({
@@ -130,6 +135,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       'Source',
       'Authorization',
       'x-retry-count',
+      'Idempotency-Key',
     ],
     exposedHeaders: ['x-gravitee-transaction-id'],
   });
@@ -149,6 +155,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   );
 
   app.register(adminRoutes, { ...context, prefix: '/__admin' });
+  app.register(faultRoutes, { db, prefix: '/__admin' });
   // Pictures and documents the app downloads as plain files, without keys.
   app.register(fileRoutes, { db, fileLinks: context.fileLinks, prefix: '/files' });
 
@@ -172,8 +179,15 @@ export function buildStack(options: StackOptions = {}): Stack {
   const env = options.env ?? process.env;
   const settings = readSettings(env);
   const db = options.db ?? openDatabase(settings.dbFile);
-  const idp = buildIdp({ settings, db, logger: options.logger });
-  const api = buildServer({ ...options, env, db, verifyProviderToken: idp.verifyAccessToken });
+  const holds = options.holds ?? new AnswerHolds();
+  const idp = buildIdp({ settings, db, logger: options.logger, holds });
+  const api = buildServer({
+    ...options,
+    env,
+    db,
+    holds,
+    verifyProviderToken: idp.verifyAccessToken,
+  });
   const urlOf = (app: FastifyInstance) =>
     `http://${HOST}:${(app.server.address() as AddressInfo).port}`;
   return {

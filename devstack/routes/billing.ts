@@ -16,6 +16,8 @@ import {
 } from '../store/bills';
 import { propertyById, unitById, type Unit } from '../store/communities';
 import { holdsHouse, holdsHouseIn } from '../store/houses';
+import { keepAnswer, keyedAnswer, receiptFingerprint } from '../store/receiptKeys';
+import { meetRouteFault } from '../store/routeFaults';
 import { saveReceipt } from '../store/receipts';
 import { EMAIL } from './houses';
 import {
@@ -58,6 +60,9 @@ const query = (name: string) =>
 
 const failed = (reply: FastifyReply, code: number, message: string) =>
   reply.code(code).send({ status: 'Failed', message } satisfies StatusResponse);
+
+// Printable ASCII, as a UUID or any client's own key is.
+const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,128}$/;
 
 type Checked =
   { ok: true; channel: PaymentChannel; paidSen: number } | { ok: false; problems: string[] };
@@ -104,6 +109,15 @@ function checkFields(db: ApiContext['db'], unit: Unit, fields: ReceiptFields): C
 export const billingRoutes: FastifyPluginAsync<ApiContext> = async (app, { db, now, limits }) => {
   await app.register(multipart);
 
+  // The fault switch fails the answer on its way back, whether the payment was stored just now
+  // or by an earlier attempt with the same key.
+  const answerStored = async (reply: FastifyReply, answer: UploadResponse) => {
+    const fault = await meetRouteFault(db, 'upload');
+    return fault === null
+      ? answer
+      : failed(reply, fault, 'Switched to fail after storing the payment');
+  };
+
   app.get<{ Querystring: { billUnitId: string } }>(
     '/billing/bill/payment',
     { schema: { querystring: query('billUnitId') } },
@@ -137,6 +151,10 @@ export const billingRoutes: FastifyPluginAsync<ApiContext> = async (app, { db, n
 
   app.post('/payment/bill/v2', async (request, reply): Promise<UploadResponse> => {
     const resident = residentOf(request);
+    const key = request.headers['idempotency-key'];
+    if (key !== undefined && (typeof key !== 'string' || !IDEMPOTENCY_KEY.test(key))) {
+      return failed(reply, 400, 'Idempotency-Key must be 1 to 128 visible characters');
+    }
     let form;
     try {
       form = await readReceiptForm(request);
@@ -145,6 +163,15 @@ export const billingRoutes: FastifyPluginAsync<ApiContext> = async (app, { db, n
       throw error;
     }
     const { fields, file } = form;
+    const fingerprint = receiptFingerprint(fields, file.content);
+    if (key !== undefined) {
+      // A repeat of a stored submission gets the first answer; nothing is stored again.
+      const earlier = keyedAnswer(db, resident.id, key);
+      if (earlier && earlier.fingerprint !== fingerprint) {
+        return failed(reply, 422, 'This Idempotency-Key came with a different receipt');
+      }
+      if (earlier) return answerStored(reply, earlier.answer as UploadResponse);
+    }
     const unit = holdsHouse(db, resident.id, fields.unitId) ? unitById(db, fields.unitId) : null;
     if (!unit) return failed(reply, 403, 'This unit is not on your profile');
     const checked = checkFields(db, unit, fields);
@@ -170,16 +197,22 @@ export const billingRoutes: FastifyPluginAsync<ApiContext> = async (app, { db, n
         billUnitId,
         receivedAt: at,
       });
+      if (key !== undefined) {
+        const answer: UploadResponse = { refId: ref, status: 'Success' };
+        keepAnswer(db, { residentId: resident.id, key, fingerprint, refId: ref, answer });
+      }
       return ref;
     })();
     request.log.info(`payment ${refId} of ${unit.unitId} waits for review`);
-    return { refId, status: 'Success' };
+    return answerStored(reply, { refId, status: 'Success' });
   });
 
   app.get<{ Querystring: { refId: string } }>(
     '/payment/status',
     { schema: { querystring: query('refId') } },
     async (request, reply): Promise<PaymentStatusRecord> => {
+      const fault = await meetRouteFault(db, 'status');
+      if (fault !== null) return failed(reply, fault, 'Switched to fail the status request');
       const payment = paymentByRef(db, request.query.refId);
       // Another resident's reference is as unknown as one never issued.
       if (!payment || !holdsHouse(db, residentOf(request).id, payment.unitId)) {

@@ -30,6 +30,14 @@ export const devstack = {
     content: string;
     attachmentName?: string;
   }) => admin('/announcements', notice) as Promise<{ announcementId: string }>,
+  /**
+   * The next `times` requests of `route` wait `delayMs`, then answer `status` instead (without one,
+   * as usual). Receipt uploads fail after storing their payment.
+   */
+  fault: (
+    route: 'upload' | 'status' | 'registerVisitor',
+    fault: { status?: number; delayMs?: number; times: number },
+  ) => admin('/faults', { route, ...fault }),
 };
 
 /** A text message the backend double would have sent. */

@@ -22,6 +22,16 @@ declare module 'axios' {
   }
 }
 
+/** What one call may add to the defaults; only uploads use it. */
+export interface RequestOptions {
+  /** Extra headers of this call, kept across its retries. */
+  headers?: Readonly<Record<string, string>>;
+  /** Time-out of each attempt in ms, instead of the default. */
+  timeout?: number;
+  /** Called as the body goes out, with the share sent so far (0 to 1). */
+  onUploadProgress?: (fraction: number) => void;
+}
+
 export type QueryValue = string | number | boolean | null | undefined;
 /** Query parameters; fields that are undefined or null are not sent, an empty text is. */
 export type QueryParams = Readonly<Record<string, QueryValue>>;
@@ -33,7 +43,7 @@ export type QueryParams = Readonly<Record<string, QueryValue>>;
 export interface HttpService {
   get<T = unknown>(path: string, params?: QueryParams): Promise<T>;
   /** A `FormData` body goes as multipart/form-data, anything else as JSON. */
-  post<T = unknown>(path: string, body?: unknown): Promise<T>;
+  post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T>;
   put<T = unknown>(path: string, body?: unknown): Promise<T>;
   delete<T = unknown>(path: string, params?: QueryParams): Promise<T>;
 }
@@ -87,6 +97,23 @@ async function deviceIsConnected(): Promise<boolean> {
 
 const isFormData = (data: unknown): data is FormData =>
   typeof FormData !== 'undefined' && data instanceof FormData;
+
+function callOptions(options: RequestOptions | undefined): AxiosRequestConfig {
+  if (!options) return {};
+  const { headers, timeout, onUploadProgress } = options;
+  return {
+    ...(headers ? { headers: { ...headers } } : {}),
+    ...(timeout !== undefined ? { timeout } : {}),
+    ...(onUploadProgress
+      ? {
+          onUploadProgress: ({ loaded, total, progress }) => {
+            const share = progress ?? (total ? loaded / total : undefined);
+            if (share !== undefined) onUploadProgress(Math.min(1, Math.max(0, share)));
+          },
+        }
+      : {}),
+  };
+}
 
 /** Builds an HTTP service; the app uses `httpService`, tests replace what talks to the outside. */
 export function createHttpService(deps: HttpServiceDeps = {}): HttpService {
@@ -188,7 +215,8 @@ export function createHttpService(deps: HttpServiceDeps = {}): HttpService {
 
   return {
     get: (path, params) => send({ method: 'get', url: path, params }),
-    post: (path, body) => send({ method: 'post', url: path, data: body, requestBody: body }),
+    post: (path, body, options) =>
+      send({ method: 'post', url: path, data: body, requestBody: body, ...callOptions(options) }),
     put: (path, body) => send({ method: 'put', url: path, data: body, requestBody: body }),
     delete: (path, params) => send({ method: 'delete', url: path, params }),
   };

@@ -11,7 +11,8 @@ import type { PushNotification } from '../../platform/push/types';
 import { BUILD } from '../../services/config';
 import { mobileService } from '../analytics/mobileService';
 
-const CONSOLE_LOG_LEVEL = 6;
+// The SDK's verbose level logs payloads and device ids: development builds only.
+const CONSOLE_LOG_LEVEL = __DEV__ ? 6 : 0;
 const ALERT_LOG_LEVEL = 0;
 
 // A push client that cannot start (no native module in the build) must not stop the tab shell, and

@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
+import { viewDocument } from '@react-native-documents/viewer';
 import { startActivityAsync } from 'expo-intent-launcher';
-import { shareAsync } from 'expo-sharing';
 import { Platform, StatusBar } from 'react-native';
 
 import { isDirectlyInside } from './safeFileName';
@@ -8,9 +8,6 @@ import type { FilesAdapter } from './types';
 
 // Lets the viewer read the app's private file through its content address.
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
-
-// iOS wants a type identifier rather than a media type to offer the right apps.
-const UTI_BY_MIME: Readonly<Record<string, string>> = { 'application/pdf': 'com.adobe.pdf' };
 
 const adapter = {
   removeFolder(name: string) {
@@ -38,8 +35,8 @@ const adapter = {
       StatusBar.setNetworkActivityIndicatorVisible(false);
     }
   },
-  // Android views the file in the default app for its type, given read access to it; iOS offers
-  // it to the apps that open that type.
+  // Android views the file in the default app for its type, given read access to it; iOS shows
+  // it in the system's document viewer (Quick Look) inside the app.
   async openFile(location: string, mimeType: string) {
     if (Platform.OS === 'android') {
       await startActivityAsync('android.intent.action.VIEW', {
@@ -49,7 +46,7 @@ const adapter = {
       });
       return;
     }
-    await shareAsync(location, { mimeType, UTI: UTI_BY_MIME[mimeType] });
+    await viewDocument({ uri: location, mimeType });
   },
 } satisfies FilesAdapter;
 

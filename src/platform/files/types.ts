@@ -12,6 +12,6 @@ export interface FilesAdapter {
    * `fileName` would not name an entry directly inside `folder` (see `safeFileName`).
    */
   downloadFile(url: string, folder: string, fileName: string): Promise<string>;
-  /** Hands a downloaded file of the given media type to the system's viewers. */
+  /** Opens a downloaded file of the given media type in the system's viewer for that type. */
   openFile(location: string, mimeType: string): Promise<void>;
 }
