@@ -45,7 +45,9 @@ jest.mock('expo-file-system', () => {
   };
 });
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => undefined) }));
-jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
+jest.mock('@react-native-documents/viewer', () => ({
+  viewDocument: jest.fn(async () => undefined),
+}));
 
 const FOLDER = 'file:///data/app/files/Files';
 const URL_PDF = 'https://cdn.example.test/notice.pdf';
