@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
 import { resetDatabase } from '../db';
+import { DEFAULT_LIMITS } from '../limits';
 import { apiHeaders, sleep, startStack } from './helpers';
 
 const stack = startStack();
@@ -30,6 +31,7 @@ describe('admin switches', () => {
       switches: { maintenance: { on: false, endDate: null }, forceUpdate: { on: false } },
       appTokenTtlMs: 3_600_000,
       exchanges: { byResident: {}, unknown: 0, refused: 0 },
+      limits: DEFAULT_LIMITS,
       holds: {
         exchange: { on: false, waiting: 0 },
         providerToken: { on: false, waiting: 0 },

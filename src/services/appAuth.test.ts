@@ -259,6 +259,21 @@ describe('getUserInfoWithToken', () => {
     expect(logLines.map(([label]) => label)).toEqual(['APPAUTH GET USER ERROR']);
   });
 
+  it('sends no csrf cookie where the build has no user-info token', async () => {
+    const token = BUILD.userInfoCsrfToken;
+    BUILD.userInfoCsrfToken = '';
+    try {
+      server.respondWith(json(200, { sub: 'user-7' }));
+      await expect(makeAuth().getUserInfoWithToken(ACCESS_TOKEN)).resolves.toEqual({
+        sub: 'user-7',
+      });
+      expect(server.received[0].headers).not.toHaveProperty('cookie');
+      expect(server.received[0].headers.authorization).toBe(`Bearer ${ACCESS_TOKEN}`);
+    } finally {
+      BUILD.userInfoCsrfToken = token;
+    }
+  });
+
   it('follows a redirect', async () => {
     server.respondWith(
       (_request, response) => {

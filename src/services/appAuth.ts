@@ -159,7 +159,8 @@ export function createAppAuth(deps: AppAuthDeps = {}): AppAuth {
         const response = await axios.get<unknown>(`${issuer()}/userinfo`, {
           headers: {
             Authorization: `Bearer ${accessToken}`,
-            ...authSession.csrfHeaders(BUILD.userInfoCsrfToken),
+            // Only environments whose provider expects the token have one built in.
+            ...(BUILD.userInfoCsrfToken ? authSession.csrfHeaders(BUILD.userInfoCsrfToken) : {}),
           },
           responseType: 'text',
           transformResponse: [(data: unknown) => data],
@@ -182,8 +183,8 @@ export const appAuth: AppAuth = createAppAuth();
 
 /**
  * On web, finishes a sign-in whose popup has just been sent back to /oauth2redirect; elsewhere it
- * does nothing. The app root calls it once at start.
+ * does nothing. The app root calls it once at start; true means this page is that popup.
  */
-export function completePendingAuthSession(): void {
-  authSession.completePendingAuthSession();
+export function completePendingAuthSession(): boolean {
+  return authSession.completePendingAuthSession();
 }

@@ -30,6 +30,8 @@ export interface AddHouseState {
   unitList: AddHouseRequest;
   /** Some found unit is not on the resident's profile yet. */
   hasNew: boolean;
+  /** The error is the lookup's: there are no units to add, only the lookup to make again. */
+  lookupFailed: boolean;
 }
 
 export const initialState: AddHouseState = {
@@ -41,6 +43,7 @@ export const initialState: AddHouseState = {
   lists: [],
   unitList: [],
   hasNew: false,
+  lookupFailed: false,
 };
 
 export const getHouseStart = () => ({ type: GET_HOUSE });
@@ -110,6 +113,19 @@ export default function reducer(
 ): AddHouseState {
   switch (action.type) {
     case GET_HOUSE:
+      // A new lookup: what an earlier one found is not this number's, and must not be added.
+      return {
+        ...state,
+        isLoading: true,
+        hasError: false,
+        lookupFailed: false,
+        communityName: '',
+        mobileNumber: '',
+        ownerName: '',
+        lists: [],
+        unitList: [],
+        hasNew: false,
+      };
     case ADD_HOUSE:
       return { ...state, isLoading: true, hasError: false };
     case GET_HOUSE_SUCCESS: {
@@ -126,6 +142,7 @@ export default function reducer(
       };
     }
     case GET_HOUSE_FAILED:
+      return { ...state, isLoading: false, hasError: true, lookupFailed: true };
     case ADD_HOUSE_FAILED:
       return { ...state, isLoading: false, hasError: true };
     case ADD_HOUSE_SUCCESS:

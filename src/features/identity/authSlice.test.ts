@@ -12,6 +12,7 @@ import {
   setPaymentChannel,
   uploadReceiptSuccess,
 } from '../billing/billingSlice';
+import { removeTemporaryFiles } from '../../platform/tempFiles/tempFiles';
 import { appAuth } from '../../services/appAuth';
 
 jest.mock('../../services/appAuth', () => ({
@@ -22,6 +23,7 @@ jest.mock('../../services/appAuth', () => ({
     getUserInfoWithToken: jest.fn(async () => undefined),
   },
 }));
+jest.mock('../../platform/tempFiles/tempFiles', () => ({ removeTemporaryFiles: jest.fn() }));
 jest.mock('../notifications/pushService', () => ({
   saveDeviceInfo: jest.fn(() => () => Promise.resolve()),
 }));
@@ -188,5 +190,14 @@ describe('logoutDispatch', () => {
     dispatch(logoutDispatch());
 
     expect(actions.reduce(notificationReducer, used)).toEqual(notificationInitial);
+  });
+});
+
+describe('logoutDispatch and temporary files', () => {
+  it("removes the temporary copies of the resident's pictures and documents", async () => {
+    const { dispatch } = await recordingStore();
+    jest.mocked(removeTemporaryFiles).mockClear();
+    dispatch(logoutDispatch());
+    expect(removeTemporaryFiles).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,6 +5,7 @@ import { authorizeRequest, resetOauthState } from './oauthSlice';
 import { resetUserState } from './userSlice';
 import { onSessionEnd } from '../../app/session';
 import type { AppThunk } from '../../app/storeTypes';
+import { removeTemporaryFiles } from '../../platform/tempFiles/tempFiles';
 import { resetBillingState } from '../billing/billingSlice';
 import { resetCachedHouse } from '../houses/houseCacheSlice';
 import { resetPush } from '../notifications/notificationSlice';
@@ -75,6 +76,7 @@ export const logoutDispatch = (): AppThunk => (dispatch) => {
   dispatch(resetCachedHouse());
   dispatch(resetPush());
   dispatch(logout());
+  removeTemporaryFiles();
 };
 
 export default function reducer(state: AuthState = initialState, action: UnknownAction): AuthState {

@@ -2,8 +2,9 @@ import { Platform } from 'react-native';
 
 import { saveMessage, savePlayerId, submitPlayerID } from './notificationSlice';
 import type { NotificationThunk } from './notificationState';
-import { notificationLink, openLink } from './notificationLink';
+import { notificationLink } from './notificationLink';
 import type { NotificationFields } from './types';
+import { openLink } from '../../app/linkGuard';
 import { getStore } from '../../app/storeAccess';
 import { push } from '../../platform/push/push';
 import type { PushNotification } from '../../platform/push/types';

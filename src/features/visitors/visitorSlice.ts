@@ -109,7 +109,12 @@ const register =
     }
     // Signed out meanwhile: the next resident must not land on this pass.
     if (session.ended) return;
-    // Whatever came back is a success: the backend sends no status for a registration.
+    // A registration answers without a status; one that says "Failed" was not made.
+    if (isJsonRecord(body) && body.status === 'Failed') {
+      dispatch(registerVisitorFailed());
+      showAlert(TRY_AGAIN);
+      return;
+    }
     const visitorId = isJsonRecord(body) ? ((body as RegisterVisitorResponse).visitorId ?? '') : '';
     dispatch(registerVisitorSuccess());
     const params: SuccessRegisterParams = { visitorInfo: form, visitorId, isNewVisitor };
