@@ -50,8 +50,10 @@ describe('one resident per session on a shared phone', () => {
     assert.ok(token, "the backend answered Aisyah's held exchange with a token");
     await page.waitForTimeout(500);
     const record = (await savedRecord(page)) ?? '';
-    assert.ok(!record.includes(token), "the late token of Aisyah's is not saved");
-    assert.ok(record.includes('"isAuthenticated\\":false'), 'the signed-out state is saved');
+    // Its start: a long text may be saved in pieces, and the first piece holds the start.
+    assert.ok(!record.includes(token.slice(0, 64)), "the late token of Aisyah's is not saved");
+    assert.match(record, /"isAuthenticated\\?":false/, 'the signed-out state is saved');
+    assert.match(record, /"jwtToken\\?":\\?""/, 'the application token is saved empty');
     assert.equal(await welcome.screen().count(), 1, 'the late answer signs nobody back in');
 
     // Wei Ming takes the phone: the provider asks for credentials despite Aisyah's session there.
