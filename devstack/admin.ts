@@ -95,7 +95,7 @@ export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (
     },
   );
 
-  // On: the provider's token endpoint never answers; off: what it held is closed unanswered.
+  // On: the provider's token endpoint never answers; off: what it held is refused unprocessed.
   app.post<{ Body: { on: boolean } }>(
     '/stall-provider-token',
     { schema: { body: switchBody() } },

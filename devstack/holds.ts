@@ -30,8 +30,8 @@ export class AnswerHolds {
   /** The backend's token exchange answers only once this is off, then as usual. */
   readonly exchange = new AnswerHold();
   /**
-   * The provider's token endpoint never answers while this is on; when it goes off, the connections
-   * it held are closed unanswered, so no token is issued or rotated behind the app's back.
+   * The provider's token endpoint never answers while this is on; when it goes off, what it held is
+   * refused with 503, so no token is issued or rotated behind the app's back.
    */
   readonly providerToken = new AnswerHold();
 

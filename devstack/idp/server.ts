@@ -76,16 +76,19 @@ const providerRoutes: FastifyPluginAsync<{
 }> = async (app, { provider, userInfoCsrfToken, holds }) => {
   const handle = provider.callback();
 
-  // A stalled token endpoint: nothing is answered, and the held connections close unanswered when
-  // the switch goes off, so a late grant never rotates a refresh token the app has given up on.
+  // A stalled token endpoint: nothing is answered while the switch is on. When it goes off, what
+  // it held is refused without reaching the provider, so a grant the app has given up on never
+  // rotates its refresh token (a closed connection would not do: browsers send such a request
+  // again on a fresh one).
   if (holds) {
     app.addHook('onRequest', async (request, reply) => {
       if (request.method !== 'POST' || request.url.split('?')[0] !== '/token') return undefined;
       if (!holds.providerToken.state.on) return undefined;
-      reply.hijack();
       await holds.providerToken.pass();
-      request.raw.socket.destroy();
-      return reply;
+      return reply.code(503).send({
+        error: 'temporarily_unavailable',
+        error_description: 'the token endpoint was stalled by a test switch',
+      });
     });
   }
   const forward = (request: FastifyRequest, reply: FastifyReply) => {

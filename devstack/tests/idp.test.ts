@@ -238,7 +238,7 @@ describe('refresh', () => {
       client_id: CLIENT_ID,
     });
 
-  it('stalls while switched on, then closes what it held unanswered and unused', async () => {
+  it('stalls while switched on, then refuses what it held without using it', async () => {
     const switchTo = (on: boolean) =>
       stack.app.inject({ method: 'POST', url: '/__admin/stall-provider-token', payload: { on } });
     const waiting = async () =>
@@ -255,7 +255,7 @@ describe('refresh', () => {
     await sleep(200);
     assert.equal(settled, false);
     await switchTo(false);
-    await assert.rejects(stalled);
+    assert.equal((await stalled).status, 503);
 
     // The held request never reached the provider: the refresh token is still unused.
     const renewed = await refresh(first.refreshToken!);

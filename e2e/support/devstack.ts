@@ -10,9 +10,16 @@ async function admin(path: string, body?: unknown): Promise<unknown> {
   return response.json();
 }
 
+export interface HoldState {
+  on: boolean;
+  /** Requests held right now. */
+  waiting: number;
+}
+
 export interface DevstackState {
   appTokenTtlMs: number;
   exchanges: { byResident: Record<string, number>; unknown: number; refused: number };
+  holds: { exchange: HoldState; providerToken: HoldState };
 }
 
 /** Switches of the local backend double. */
@@ -22,6 +29,10 @@ export const devstack = {
   forceUpdate: (on: boolean) => admin('/update', { on }),
   /** Lifetime of the application tokens the backend issues from now on. */
   appTokenTtl: (ms: number) => admin('/app-token-ttl', { ms }),
+  /** Token exchanges wait unanswered while on; turned off, they are answered. */
+  holdExchange: (on: boolean) => admin('/hold-exchange', { on }),
+  /** The provider's token endpoint never answers while on. */
+  stallProviderToken: (on: boolean) => admin('/stall-provider-token', { on }),
   state: () => admin('/state') as Promise<DevstackState>,
   /** An administration posting a notice now; the answer holds its id. */
   postAnnouncement: (notice: {

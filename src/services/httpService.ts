@@ -3,10 +3,12 @@ import { create as createAxios, type AxiosRequestConfig } from 'axios';
 import axiosRetry, { exponentialDelay } from 'axios-retry';
 import { Platform } from 'react-native';
 
+import { currentSession, type Session } from '../app/session';
 import { getStore } from '../app/storeAccess';
 import { showAlert as systemAlert } from '../platform/alert/alert';
 import { API, type DefaultHeaders } from './config';
 import {
+  HttpFailure,
   isJsonBody,
   notJsonFailure,
   offlineFailure,
@@ -19,6 +21,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** The caller's body as given, for the log: after the first attempt `data` is already JSON text. */
     requestBody?: unknown;
+    /** The session the call was made in; its retries are not sent once it has ended. */
+    session?: Session;
   }
 }
 
@@ -51,6 +55,8 @@ export interface HttpService {
 export interface HttpServiceDeps {
   /** The application token for a token-bearing path; undefined when none could be had. */
   getToken?: () => Promise<string | undefined>;
+  /** The store's session now; none, and so no such check, when left out with `getToken` given. */
+  session?: () => Session | undefined;
   /** Whether the device reports itself connected. */
   isConnected?: () => Promise<boolean>;
   showAlert?: (message: string) => void;
@@ -86,6 +92,12 @@ function tokenFromStore(): Promise<string | undefined> {
   return getStore().dispatch(checkJWTtokenV2());
 }
 
+function sessionOfStore(): Session | undefined {
+  const { getState } = getStore();
+  // A stand-in store without state (tests of the token step) has no sessions.
+  return typeof getState === 'function' ? currentSession(getState) : undefined;
+}
+
 async function deviceIsConnected(): Promise<boolean> {
   try {
     const state = await NetInfo.fetch();
@@ -118,6 +130,7 @@ function callOptions(options: RequestOptions | undefined): AxiosRequestConfig {
 /** Builds an HTTP service; the app uses `httpService`, tests replace what talks to the outside. */
 export function createHttpService(deps: HttpServiceDeps = {}): HttpService {
   const getToken = deps.getToken ?? tokenFromStore;
+  const sessionNow = deps.session ?? (deps.getToken ? () => undefined : sessionOfStore);
   const isConnected = deps.isConnected ?? deviceIsConnected;
   const alert = deps.showAlert ?? systemAlert;
   const baseDelay = deps.retryBaseDelay ?? DEFAULT_RETRY_BASE_DELAY;
@@ -144,6 +157,16 @@ export function createHttpService(deps: HttpServiceDeps = {}): HttpService {
       alert('no internet');
       // No config on this failure: axios-retry then leaves it alone.
       throw offlineFailure(config.method, config.url);
+    }
+
+    // A call made for a resident who has signed out since is not sent (again): it would carry the
+    // next resident's token.
+    if (config.session?.ended) {
+      throw new HttpFailure('Signed out since the call was made', {
+        reason: 'cancelled',
+        method: config.method?.toUpperCase(),
+        path: config.url,
+      });
     }
 
     // axios-retry counts in its own state on the config; on the first attempt there may be none yet.
@@ -198,7 +221,7 @@ export function createHttpService(deps: HttpServiceDeps = {}): HttpService {
 
   async function send<T>(config: AxiosRequestConfig): Promise<T> {
     try {
-      const response = await client.request<T>(config);
+      const response = await client.request<T>({ ...config, session: sessionNow() });
       // Every answer of the backend is JSON: anything else came from something in between.
       if (!isJsonBody(response.data)) throw notJsonFailure(response, config.method, config.url);
       log.response({
