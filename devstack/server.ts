@@ -14,6 +14,7 @@ import { openDatabase, type Db } from './db';
 import { FileLinks } from './fileLinks';
 import { gatewayCheck } from './gateway';
 import { AnswerHolds } from './holds';
+import { holdRoutes, PathHolds } from './pathHolds';
 import { buildIdp } from './idp/server';
 import { fileLinkTtlFrom, Limits, limitsFrom } from './limits';
 import { announcementRoutes } from './routes/announcements';
@@ -140,6 +141,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     exposedHeaders: ['x-gravitee-transaction-id'],
   });
 
+  const pathHolds = new PathHolds();
+  app.addHook('onRequest', pathHolds.hook(settings.basePath));
+  app.addHook('onClose', async () => pathHolds.releaseAll());
+
   app.register(
     async (api) => {
       api.addHook('onRequest', gatewayCheck(settings.gatewayKey));
@@ -156,6 +161,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   app.register(adminRoutes, { ...context, prefix: '/__admin' });
   app.register(faultRoutes, { db, prefix: '/__admin' });
+  app.register(holdRoutes, { holds: pathHolds, prefix: '/__admin' });
+  // A reset lets every held answer go, so that one test's holds never reach the next.
+  app.addHook('onResponse', async (request) => {
+    if (request.method === 'POST' && request.url === '/__admin/reset') pathHolds.releaseAll();
+  });
   // Pictures and documents the app downloads as plain files, without keys.
   app.register(fileRoutes, { db, fileLinks: context.fileLinks, prefix: '/files' });
 

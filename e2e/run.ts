@@ -1,7 +1,8 @@
 /**
  * Runs the end-to-end suite: builds the web app against the e2e stack, starts the local backend
  * double and a static server for the build, then runs e2e/specs with Node's test runner.
- * E2E_SKIP_BUILD=1 reuses an existing build.
+ * E2E_SKIP_BUILD=1 reuses an existing build. `--clock-ahead=<days>` runs the browser's clock that
+ * many days ahead, to show that no test depends on today's date.
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
@@ -28,7 +29,12 @@ async function main() {
   await stack.listen();
   const web = await startWebServer({ dir: buildDir, port: E2E.webPort });
 
-  const filter = process.argv.slice(2);
+  const args = process.argv.slice(2);
+  const clockAhead = args.find((arg) => arg.startsWith('--clock-ahead='));
+  if (clockAhead && !/^--clock-ahead=-?\d+$/.test(clockAhead)) {
+    throw new Error('--clock-ahead takes a whole number of days');
+  }
+  const filter = args.filter((arg) => arg !== clockAhead);
   const specs = readdirSync(path.join(__dirname, 'specs'))
     .filter((file) => file.endsWith('.e2e.ts'))
     .filter((file) => filter.length === 0 || filter.some((name) => file.includes(name)))
@@ -41,7 +47,12 @@ async function main() {
       {
         cwd: root,
         stdio: 'inherit',
-        env: { ...env, E2E_WEB_URL: E2E.webUrl, E2E_ADMIN_URL: E2E.adminUrl },
+        env: {
+          ...env,
+          E2E_WEB_URL: E2E.webUrl,
+          E2E_ADMIN_URL: E2E.adminUrl,
+          ...(clockAhead ? { E2E_CLOCK_AHEAD_DAYS: clockAhead.split('=')[1] } : {}),
+        },
       },
     );
     child.on('exit', (status) => resolve(status ?? 1));

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import { MainTabsPage } from '../pages/MainTabsPage';
-import { useBrowser } from '../support/browser';
+import { pageNow, useBrowser } from '../support/browser';
 import { devstack, residentVisitors } from '../support/devstack';
 import { signInAs } from '../support/signIn';
 
@@ -23,7 +23,13 @@ describe('visitors', () => {
     await page.getByTestId('visitor-name').fill('Farid Hakim');
     await page.getByTestId('visitor-mobile').fill('123334444');
     await page.getByTestId('visitor-check-in').click();
-    await page.getByTestId('visitor-check-in-picker-input').fill('2027-01-15T10:30');
+    // A week ahead of the page's clock, at 10:30 local time.
+    const checkIn = await pageNow(page);
+    checkIn.setDate(checkIn.getDate() + 7);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const day = `${checkIn.getFullYear()}-${pad(checkIn.getMonth() + 1)}-${pad(checkIn.getDate())}`;
+    const month = checkIn.toLocaleString('en-GB', { month: 'short' });
+    await page.getByTestId('visitor-check-in-picker-input').fill(`${day}T10:30`);
     await page.getByTestId('visitor-check-in-picker-confirm').click();
     await page.getByTestId('visitor-house').selectOption({ index: 1 });
     await page.getByTestId('visitor-type').selectOption({ index: 1 });
@@ -37,7 +43,8 @@ describe('visitors', () => {
     const visitors = await residentVisitors('RES-1001');
     const farid = visitors.find((visitor) => visitor.visitorName === 'Farid Hakim');
     assert.ok(farid, 'the backend holds the registration');
-    assert.equal(farid.checkinDateTime, '15 Jan 2027, 10:30 AM');
+    const shown = `${pad(checkIn.getDate())} ${month} ${checkIn.getFullYear()}, 10:30 AM`;
+    assert.equal(farid.checkinDateTime, shown);
     assert.equal(farid.carNumber, 'WXY 1234');
     assert.ok(await page.getByText(farid.visitorId).first().isVisible(), 'the pass shows its id');
 

@@ -13,6 +13,10 @@ export interface AppPage {
   errors: Error[];
 }
 
+/** The page's own time: dates a test types must follow it, not the machine's clock. */
+export const pageNow = async (page: Page): Promise<Date> =>
+  new Date(await page.evaluate(() => Date.now()));
+
 /** One browser per test file; each test opens a fresh phone-sized page with clean storage. */
 export function useBrowser() {
   let browser: Browser | undefined;
@@ -31,6 +35,10 @@ export function useBrowser() {
       isMobile: true,
       hasTouch: true,
     });
+    if (E2E.clockAheadDays !== 0) {
+      // The clock then runs on from there, timers firing as usual.
+      await context.clock.install({ time: Date.now() + E2E.clockAheadDays * 86_400_000 });
+    }
     const page = await context.newPage();
     const opened: AppPage = { page, dialogs: [], errors: [] };
     page.on('dialog', (dialog) => {

@@ -49,6 +49,10 @@ export const devstack = {
     route: 'upload' | 'status' | 'registerVisitor',
     fault: { status?: number; delayMs?: number; times: number },
   ) => admin('/faults', { route, ...fault }),
+  /** Holds the answers to an API path (below the base path, e.g. "/profiling/user/house"). */
+  hold: (path: string, on = true) => admin('/hold', { path, on }),
+  /** Held paths with the number of requests waiting on each. */
+  held: async () => ((await admin('/hold')) as { held: Record<string, number> }).held,
 };
 
 /** A text message the backend double would have sent. */

@@ -4,6 +4,8 @@ export const E2E = {
   idpPort: Number(process.env.E2E_IDP_PORT ?? 4111),
   webPort: Number(process.env.E2E_WEB_PORT ?? 8180),
   buildDir: process.env.E2E_BUILD_DIR ?? 'dist-e2e',
+  /** Days the browser's clock runs ahead of the machine's (`e2e/run.ts --clock-ahead=<days>`). */
+  clockAheadDays: Number(process.env.E2E_CLOCK_AHEAD_DAYS ?? 0),
   /** Screenshots and other artefacts of a run. */
   outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results/e2e',
   get webUrl() {

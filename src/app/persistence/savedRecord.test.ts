@@ -181,6 +181,18 @@ describe('createSavedRecord', () => {
     });
   });
 
+  it('a write after another window wrote keeps what that window stored', async () => {
+    const base = secureStore();
+    await createSavedRecord(base).write(OLD);
+    const [one, other] = [createSavedRecord(base), createSavedRecord(base)];
+    await Promise.all([one.read(), other.read()]);
+
+    await one.write({ notification: NEW.notification });
+    await other.write({ jwt: NEW.jwt });
+
+    expect(await createSavedRecord(base).read()).toEqual(NEW);
+  });
+
   it('clear leaves an empty record and no chunks', async () => {
     const base = secureStore();
     await createSavedRecord(base).write(OLD);

@@ -146,6 +146,8 @@ export function createSavedRecord(
 
   /** Whether `live`, `trees` and `stored` describe what the base holds. */
   let loaded = false;
+  /** The record's text as last read or written here. */
+  let rootText: string | null = null;
   let live: RecordBody | null = null;
   /** Each live slice's chunk names. */
   let trees = new Map<string, Tree>();
@@ -241,6 +243,7 @@ export function createSavedRecord(
     legacy = undefined;
     carried = {};
     stored.clear();
+    rootText = typeof raw === 'string' ? raw : null;
     const pending = typeof journal === 'string' && journal !== raw ? parseBody(journal) : undefined;
     if (pending) strays.push(pending.s);
     const body = typeof raw === 'string' ? parseBody(raw) : undefined;
@@ -379,6 +382,7 @@ export function createSavedRecord(
       if (failed) throw (failed as PromiseRejectedResult).reason;
     }
     await base.setItem(key, text);
+    rootText = text;
     live = body;
     trees = newTrees;
     // The new record has landed: a failure from here on only leaves chunks behind.
@@ -399,7 +403,9 @@ export function createSavedRecord(
     write: (changes) =>
       serial(async () => {
         // Without knowing what is stored nothing may be replaced: a failed read fails the write.
-        if (!loaded) await readRoot(false);
+        // Someone else may have written since (another window of the web build): then the chunks
+        // known here are not what is stored.
+        if (!loaded || (await base.getItem(key)) !== rootText) await readRoot(false);
         await collectStrays();
         const slices: Slices = { ...live?.s };
         const newTrees = new Map(trees);
