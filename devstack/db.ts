@@ -12,6 +12,7 @@ import { communitiesArea } from './store/communities';
 import { filesArea } from './store/files';
 import { faultsArea } from './store/routeFaults';
 import { housesArea } from './store/houses';
+import { limitsArea } from './store/limits';
 import { passcodesArea } from './store/passcodes';
 import { pushArea } from './store/push';
 import { receiptsArea } from './store/receipts';
@@ -55,6 +56,7 @@ export const STORE_AREAS: readonly StoreArea[] = [
   announcementsArea,
   visitorsArea,
   pushArea,
+  limitsArea,
   faultsArea,
 ];
 

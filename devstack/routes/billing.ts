@@ -3,6 +3,7 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import type { StatusResponse } from '../../src/features/houses/types';
 import { residentOf } from '../bearer';
+import { PAYMENT_LIMIT_MESSAGE, paymentLimitReached, tooManyRequests } from '../limits';
 import type { ApiContext } from '../server';
 import { bankAccountOf, type BankAccount } from '../store/banks';
 import {
@@ -105,7 +106,7 @@ function checkFields(db: ApiContext['db'], unit: Unit, fields: ReceiptFields): C
  * Paying a bill: its details, the community's bank account, the receipt upload that reports a
  * payment, and that payment's status. Each answers for the token's resident's own houses only.
  */
-export const billingRoutes: FastifyPluginAsync<ApiContext> = async (app, { db, now }) => {
+export const billingRoutes: FastifyPluginAsync<ApiContext> = async (app, { db, now, limits }) => {
   await app.register(multipart);
 
   // The fault switch fails the answer on its way back, whether the payment was stored just now
@@ -122,9 +123,9 @@ export const billingRoutes: FastifyPluginAsync<ApiContext> = async (app, { db, n
     { schema: { querystring: query('billUnitId') } },
     async (request, reply): Promise<BillDetailsRecord> => {
       const bill = billByUnitBillId(db, request.query.billUnitId);
-      if (!bill) return failed(reply, 404, 'There is no such bill');
-      if (!holdsHouse(db, residentOf(request).id, bill.unitId)) {
-        return failed(reply, 403, 'This bill is not for a unit on your profile');
+      // Another resident's bill is as unknown as one never issued.
+      if (!bill || !holdsHouse(db, residentOf(request).id, bill.unitId)) {
+        return failed(reply, 404, 'There is no such bill on your houses');
       }
       return {
         billId: bill.billId,
@@ -141,9 +142,8 @@ export const billingRoutes: FastifyPluginAsync<ApiContext> = async (app, { db, n
     async (request, reply): Promise<BankAccount> => {
       const { propertyId } = request.query;
       const account = propertyById(db, propertyId) ? bankAccountOf(db, propertyId) : null;
-      if (!account) return failed(reply, 404, 'There is no such community');
-      if (!holdsHouseIn(db, residentOf(request).id, propertyId)) {
-        return failed(reply, 403, 'None of your houses is in this community');
+      if (!account || !holdsHouseIn(db, residentOf(request).id, propertyId)) {
+        return failed(reply, 404, 'There is no such community among your houses');
       }
       return account;
     },
@@ -178,6 +178,8 @@ export const billingRoutes: FastifyPluginAsync<ApiContext> = async (app, { db, n
     if (!checked.ok) return failed(reply, 400, checked.problems.join('; '));
 
     const at = now();
+    const overLimit = paymentLimitReached(db, limits, unit.unitId, at);
+    if (overLimit) return tooManyRequests(reply, overLimit, PAYMENT_LIMIT_MESSAGE);
     const billUnitId = fields.billUnitId || null;
     const refId = db.transaction(() => {
       const ref = addPayment(db, {

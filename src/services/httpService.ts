@@ -6,7 +6,13 @@ import { Platform } from 'react-native';
 import { getStore } from '../app/storeAccess';
 import { showAlert as systemAlert } from '../platform/alert/alert';
 import { API, type DefaultHeaders } from './config';
-import { offlineFailure, shouldRetry, toHttpFailure } from './httpFailure';
+import {
+  isJsonBody,
+  notJsonFailure,
+  offlineFailure,
+  shouldRetry,
+  toHttpFailure,
+} from './httpFailure';
 import { createHttpLogger, logTimestamp, type LogSink } from './logger';
 
 declare module 'axios' {
@@ -193,6 +199,8 @@ export function createHttpService(deps: HttpServiceDeps = {}): HttpService {
   async function send<T>(config: AxiosRequestConfig): Promise<T> {
     try {
       const response = await client.request<T>(config);
+      // Every answer of the backend is JSON: anything else came from something in between.
+      if (!isJsonBody(response.data)) throw notJsonFailure(response, config.method, config.url);
       log.response({
         timestamp: logTimestamp(),
         responseData: { status: response.status, data: response.data },

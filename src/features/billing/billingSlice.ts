@@ -1,4 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { randomUUID } from 'expo-crypto';
 
 import type { BillingThunk } from './billingState';
 import { showVerifyPayment } from './paymentNavigation';
@@ -16,8 +17,8 @@ import type {
   PaymentStatusRecord,
   UploadReceiptResponse,
 } from './types';
-import { randomUUID } from 'expo-crypto';
-
+import { currentSession } from '../../app/session';
+import { removeTemporaryFile } from '../../platform/tempFiles/tempFiles';
 import { billingApi } from '../../services/api';
 import { uploadTimeout } from '../../services/uploadTimeout';
 import { analyticLog } from '../analytics/analyticLog';
@@ -223,6 +224,7 @@ export const uploadReceipt =
   ): BillingThunk<Promise<UploadOutcome>> =>
   async (dispatch, getState) => {
     const api = 'uploadReceipt';
+    const session = currentSession(getState);
     dispatch(uploadReceiptStart());
     let receipt: UploadReceiptResponse;
     try {
@@ -251,9 +253,11 @@ export const uploadReceipt =
       return 'failed';
     }
     dispatch(uploadReceiptSuccess(receipt));
+    // The backend has the receipt now; a failed upload keeps the copy for another try.
+    removeTemporaryFile(uri);
     void analyticLog({ id: 'P08', api });
     await dispatch(getPaymentStatus(receipt.refId));
-    showVerifyPayment();
+    if (!session.ended) showVerifyPayment();
     return 'stored';
   };
 

@@ -20,6 +20,7 @@ import { billingStore, type BillingTestStore } from './testing/billingStore';
 import { startWire, WIRE_TOKEN } from './testing/wire';
 import type { PaymentStatusRecord } from './types';
 import { showVerifyPayment } from './paymentNavigation';
+import { removeTemporaryFile } from '../../platform/tempFiles/tempFiles';
 import { billingApi } from '../../services/api';
 import {
   formParts,
@@ -44,6 +45,7 @@ jest.mock('../../platform/formFile/formFile', () =>
 );
 jest.mock('../analytics/analyticLog', () => ({ analyticLog: jest.fn() }));
 jest.mock('./paymentNavigation', () => ({ showVerifyPayment: jest.fn() }));
+jest.mock('../../platform/tempFiles/tempFiles', () => ({ removeTemporaryFile: jest.fn() }));
 
 const log = jest.mocked(analyticLog);
 const nav = jest.mocked(showVerifyPayment);
@@ -415,5 +417,19 @@ describe('resetBillingState after a payment', () => {
       bankName: 'Maybank',
       accountNumber: '5140 1234 5678',
     });
+  });
+});
+
+describe("the receipt's temporary copy", () => {
+  it.each([
+    ['an accepted upload deletes it', created, [[LOCATION]]],
+    ['a refused upload keeps it for another try', json(400, { status: 'Failed' }), []],
+  ])('%s', async (_, answer, removed) => {
+    const store = atReceiptAttachment();
+    server.respondWith(answer, json(200, STATUS));
+
+    await store.dispatch(uploadReceipt(LOCATION, 'image/jpeg', 'receipt.jpg', 250));
+
+    expect(jest.mocked(removeTemporaryFile).mock.calls).toEqual(removed);
   });
 });

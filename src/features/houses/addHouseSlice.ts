@@ -5,6 +5,7 @@ import { getHouseListV2 } from './houseCacheSlice';
 import type { HouseThunk } from './houseState';
 import type { FoundUnit, StatusResponse, UnitLookupResponse } from './types';
 import { navigate } from '../../app/navigationRef';
+import { currentSession } from '../../app/session';
 import { profileApi, type AddHouseRequest } from '../../services/api';
 
 // Shared with the house information slice; the event names keep the two apart.
@@ -84,6 +85,7 @@ export const getHouse = (): HouseThunk<Promise<void>> => async (dispatch, getSta
  */
 export const addHouse = (): HouseThunk<Promise<void>> => async (dispatch, getState) => {
   const { unitList } = getState().onboarding.house;
+  const session = currentSession(getState);
   dispatch(addHouseStart());
   let body: StatusResponse;
   try {
@@ -92,12 +94,13 @@ export const addHouse = (): HouseThunk<Promise<void>> => async (dispatch, getSta
     dispatch(addHouseFailed());
     return;
   }
+  if (session.ended) return;
   dispatch(addHouseSuccess(body));
   const status = statusOf(body);
   if (status === 'Success') {
     // Refresh first, so the House tab opens with the new houses on it.
     await dispatch(getHouseListV2());
-    navigate('House');
+    if (!session.ended) navigate('House');
   } else if (status === 'Failed') {
     dispatch(addHouseFailed());
     alertAnswerMessage(body);
