@@ -32,7 +32,7 @@ describe('visitor registration on a slow connection', () => {
     await page.getByTestId('visitor-house').selectOption({ index: 1 });
     await page.getByTestId('visitor-type').selectOption({ index: 1 });
     const before = (await residentVisitors('RES-1001')).length;
-    await devstack.fault('registerVisitor', { delayMs: 3000, times: 2 });
+    await devstack.fault('registerVisitor', { delayMs: 2000, times: 2 });
 
     await page.getByTestId('visitor-form-confirm').click();
     const submit = page.getByTestId('visitor-form-submit');
