@@ -1,170 +1,149 @@
 /**
- * Cost of saving and restoring a 1 MB `persist` branch through the chunked storage, against one
- * unchunked value, over an in-memory store that answers every call after LATENCY_MS.
+ * Cost of saving and restoring a 1 MB `persist` branch (a long inbox) with the app's own store
+ * and saved record, over an in-memory secure store that answers every call after LATENCY_MS.
+ * Counts base-storage calls per change, and times a restore against one unchunked read.
  * Run: npx jest -c bench/jest.config.js --runInBand bench/persistence.bench.ts
  */
-import { combineReducers, configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { persistReducer, persistStore, type Persistor, type Storage } from 'redux-persist';
-
-import { createChunkedStorage } from '../src/app/persistence/chunkedStorage';
+import type { Persistor } from '../src/app/persistence/persistor';
 import { MemoryStorage } from '../src/app/persistence/testing/memoryStorage';
-import { median, table } from './report';
+import { makeStore } from '../src/app/store';
+import { GET_OAUTH_SUCCESS } from '../src/features/identity/oauthSlice';
+import { GET_EXISTING_USER_TOKEN_SUCCESS } from '../src/features/identity/jwtSlice';
+import { SAVE_MESSAGE } from '../src/features/notifications/notificationSlice';
+import type { InboxMessage } from '../src/features/notifications/types';
+import { median, table, times } from './report';
 
 const LATENCY_MS = 1;
 const BRANCH_BYTES = 1_000_000;
-const DISPATCHES = 100;
+const BURST = 100;
 const RESTORE_RUNS = 5;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-const house = createSlice({
-  name: 'cached_house',
-  initialState: { list: [] as { unitId: string; name: string; note: string }[] },
-  reducers: {
-    SET_LIST: (_state, action: PayloadAction<{ list: typeof _state.list }>) => action.payload,
-  },
+const message = (i: number): InboxMessage => ({
+  title: `Billing: bill ${i} for Taman Seri Mutiara \u2013 \u4e2d\u6587`,
+  body: `Bil air & elektrik untuk unit B-${i}, Jalan Bukit. `.repeat(4),
+  notificationId: `n-${i}`,
+  rawPayload: { kind: 'bill', unitId: `U-${i}` },
+  isRead: i % 3 === 0,
+  date: 'Posted on 01 Mar, 2026, 02:05 PM',
 });
 
-const inbox = createSlice({
-  name: 'notification',
-  initialState: { unread: 0 },
-  reducers: { RECEIVED: (state) => ({ unread: state.unread + 1 }) },
-});
-
-const rootReducer = combineReducers({
-  persist: combineReducers({ house: house.reducer, notification: inbox.reducer }),
-  app: (state: { ready: boolean } = { ready: false }) => state,
-});
-
-// About BRANCH_BYTES of JSON once serialised twice by redux-persist, with some multi-byte text.
-function houseList() {
-  const note = 'Bil air & elektrik, Taman Seri Mutiara \u2013 \u4e2d\u6587 '.repeat(8);
-  const count = Math.ceil(BRANCH_BYTES / (note.length + 90));
-  return Array.from({ length: count }, (_, i) => ({
-    unitId: `U-${i}`,
-    name: `Block B-${i}`,
-    note,
-  }));
+function longInbox() {
+  const size = JSON.stringify(message(0)).length + 1;
+  return Array.from({ length: Math.ceil(BRANCH_BYTES / size) }, (_, i) => message(i + 1));
 }
 
-/** Counts the writes redux-persist asks for. */
-function counting(storage: Storage) {
-  const counter = { requested: 0 };
-  const counted: Storage = {
-    getItem: (key: string) => storage.getItem(key),
-    setItem: (key: string, value: string) => {
-      counter.requested++;
-      return storage.setItem(key, value);
-    },
-    removeItem: (key: string) => storage.removeItem(key),
-  };
-  return { counter, counted };
-}
-
-async function startStore(storage: Storage) {
-  const reducer = persistReducer(
-    { key: 'root', keyPrefix: '', storage, whitelist: ['persist'], timeout: 0 },
-    rootReducer,
-  );
-  const store = configureStore({
-    reducer,
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+function bootstrapped(persistor: Persistor) {
+  return new Promise<void>((resolve) => {
+    const check = () => {
+      if (!persistor.getState().bootstrapped) return;
+      unsubscribe();
+      resolve();
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
   });
-  let persistor!: Persistor;
-  await new Promise<void>((bootstrapped) => {
-    persistor = persistStore(store, null, bootstrapped);
-  });
-  return { store, persistor };
 }
 
-/** Base-storage calls made while a loaded store takes a burst of dispatches, until all is saved. */
-async function burst(base: MemoryStorage, storage: Storage, settle: () => Promise<void>) {
-  const { counter, counted } = counting(storage);
-  const { store, persistor } = await startStore(counted);
-  store.dispatch(house.actions.SET_LIST({ list: houseList() }));
+const calls = (base: MemoryStorage) => ({ ...base.calls });
+const callsSince = (base: MemoryStorage, before: MemoryStorage['calls']) => ({
+  get: base.calls.getItem - before.getItem,
+  set: base.calls.setItem - before.setItem,
+  remove: base.calls.removeItem - before.removeItem,
+});
+
+it('prints save and restore costs of a 1 MB persist branch', async () => {
+  const base = new MemoryStorage({ latencyMs: LATENCY_MS, maxValueBytes: 2048 });
+  const { store, persistor } = makeStore({ storage: base });
+  await bootstrapped(persistor);
+  let inbox = longInbox();
+  store.dispatch({ type: SAVE_MESSAGE, data: inbox, newNotifCount: inbox.length });
   await persistor.flush();
-  await settle();
+  const chunks = [...base.data.keys()].filter((key) => key.includes('.c.')).length;
 
-  const before = { ...base.calls };
-  counter.requested = 0;
-  for (let i = 0; i < DISPATCHES; i++) {
-    store.dispatch(inbox.actions.RECEIVED());
+  // A burst: 100 inbox changes 1 ms apart (new messages arriving, messages read).
+  let before = calls(base);
+  for (let i = 0; i < BURST; i++) {
+    inbox =
+      i % 2 === 0
+        ? [message(-i), ...inbox]
+        : inbox.map((m, j) => (j === i ? { ...m, isRead: true } : m));
+    store.dispatch({ type: SAVE_MESSAGE, data: inbox, newNotifCount: inbox.length });
     await sleep(1);
   }
   await persistor.flush();
-  await settle();
-  return {
-    requested: counter.requested,
-    setItem: base.calls.setItem - before.setItem,
-    removeItem: base.calls.removeItem - before.removeItem,
-    getItem: base.calls.getItem - before.getItem,
-  };
-}
+  const burst = callsSince(base, before);
 
-async function timeRestore(read: () => Promise<string | null>) {
-  const times: number[] = [];
-  let value: string | null = null;
-  for (let run = 0; run < RESTORE_RUNS; run++) {
-    const start = performance.now();
-    value = await read();
-    times.push(performance.now() - start);
-  }
-  return { ms: median(times), value };
-}
+  before = calls(base);
+  inbox = [message(-1000), ...inbox];
+  store.dispatch({ type: SAVE_MESSAGE, data: inbox, newNotifCount: inbox.length });
+  await persistor.flush();
+  const newMessage = callsSince(base, before);
 
-it('prints save and restore costs of a 1 MB persist branch', async () => {
-  const chunkedBase = new MemoryStorage({ latencyMs: LATENCY_MS });
-  const chunked = createChunkedStorage(chunkedBase);
-  const chunkedBurst = await burst(chunkedBase, chunked, () => chunked.flush());
+  before = calls(base);
+  store.dispatch({
+    type: GET_OAUTH_SUCCESS,
+    accessToken: 'renewed-access',
+    expiryDetails: '2030-01-01T09:00:00+08:00',
+    refreshToken: 'renewed-refresh',
+  });
+  store.dispatch({
+    type: GET_EXISTING_USER_TOKEN_SUCCESS,
+    token: 'renewed-jwt',
+    expiryDetails: '2030-01-01T09:00:00+08:00',
+  });
+  await persistor.flush();
+  const renewal = callsSince(base, before);
 
-  const plainBase = new MemoryStorage({ latencyMs: LATENCY_MS });
-  // Unchunked writes overlap freely; wait out the stragglers behind the last one.
-  const plainBurst = await burst(plainBase, plainBase, () => sleep(20 * LATENCY_MS));
-
-  const record = (await chunked.getItem('root'))!;
+  // Restoring: a new store over the same storage, until its branch is back and checked, against
+  // one read and parse of the whole branch as a single value.
+  const saved = store.getState().persist;
   const single = new MemoryStorage({ latencyMs: LATENCY_MS });
-  await single.setItem('root', record);
-  const singleWrites = single.calls.setItem + single.calls.removeItem;
+  await single.setItem('root', JSON.stringify(saved));
+  const chunkedTimes: number[] = [];
+  const singleTimes: number[] = [];
+  for (let run = 0; run < RESTORE_RUNS; run++) {
+    let start = performance.now();
+    const restored = makeStore({ storage: base });
+    await bootstrapped(restored.persistor);
+    chunkedTimes.push(performance.now() - start);
+    expect(restored.store.getState().persist.notification).toEqual(saved.notification);
 
-  const chunkedRestore = await timeRestore(() => createChunkedStorage(chunkedBase).getItem('root'));
-  const plainRestore = await timeRestore(() => single.getItem('root'));
-  expect(chunkedRestore.value).toBe(record);
-  expect(plainRestore.value).toBe(record);
+    start = performance.now();
+    const parsed = JSON.parse((await single.getItem('root'))!) as typeof saved;
+    singleTimes.push(performance.now() - start);
+    expect(parsed.notification.messages).toHaveLength(inbox.length);
+  }
 
-  const chunks = chunkedBase.data.size - 1;
-  const writes = (r: typeof chunkedBurst) => r.setItem + r.removeItem;
-  const times = (n: number, of: number) => `${(n / of).toFixed(1)}x`;
-  const kib = (Buffer.byteLength(record, 'utf8') / 1024).toFixed(0);
+  const kib = (Buffer.byteLength(JSON.stringify(saved), 'utf8') / 1024).toFixed(0);
+  const row = (label: string, c: ReturnType<typeof callsSince>) => [
+    label,
+    c.get,
+    c.set,
+    c.remove,
+    c.set + c.remove,
+  ];
   console.log(
     [
-      `persist branch: ${kib} KiB saved as ${chunks} chunks; every base call takes ${LATENCY_MS} ms`,
+      `persist branch: ${kib} KiB (${inbox.length} messages) saved as ${chunks} chunks; ` +
+        `every base call takes ${LATENCY_MS} ms`,
       '',
       table([
-        [`${DISPATCHES} dispatches, 1 ms apart`, 'asked', 'landed', 'set', 'remove', 'vs 1 write'],
-        [
-          'chunked, coalesced',
-          chunkedBurst.requested,
-          chunkedBurst.setItem / (chunks + 1),
-          chunkedBurst.setItem,
-          chunkedBurst.removeItem,
-          times(writes(chunkedBurst), singleWrites),
-        ],
-        [
-          'unchunked',
-          plainBurst.requested,
-          plainBurst.setItem,
-          plainBurst.setItem,
-          plainBurst.removeItem,
-          times(writes(plainBurst), singleWrites),
-        ],
-        ['one unchunked write', 1, 1, single.calls.setItem, single.calls.removeItem, '1.0x'],
+        ['change, until stored', 'get', 'set', 'remove', 'writes'],
+        row(`burst of ${BURST} inbox changes, 1 ms apart`, burst),
+        row('one new message at the head', newMessage),
+        row('token renewal (provider and app tokens)', renewal),
       ]),
-      '(asked: writes redux-persist asked for; landed: records written; set, remove: base calls)',
       '',
       table([
-        [`restore, median of ${RESTORE_RUNS}`, 'ms', 'vs unchunked'],
-        ['chunked', chunkedRestore.ms.toFixed(1), times(chunkedRestore.ms, plainRestore.ms)],
-        ['unchunked', plainRestore.ms.toFixed(1), '1.0x'],
+        [`restore, median of ${RESTORE_RUNS}`, 'ms', 'vs single read'],
+        [
+          'chunked, checked and validated',
+          median(chunkedTimes).toFixed(1),
+          times(median(chunkedTimes), median(singleTimes)),
+        ],
+        ['one unchunked read and parse', median(singleTimes).toFixed(1), '1.0x'],
       ]),
     ].join('\n'),
   );

@@ -11,8 +11,11 @@ import Fastify, {
 import { adminRoutes } from './admin';
 import { AppTokens, bearerCheck, isTokenRoute } from './bearer';
 import { openDatabase, type Db } from './db';
+import { FileLinks } from './fileLinks';
 import { gatewayCheck } from './gateway';
+import { AnswerHolds } from './holds';
 import { buildIdp } from './idp/server';
+import { fileLinkTtlFrom, Limits, limitsFrom } from './limits';
 import { announcementRoutes } from './routes/announcements';
 import { appRoutes } from './routes/app';
 import { billingRoutes } from './routes/billing';
@@ -20,6 +23,7 @@ import { fileRoutes } from './routes/files';
 import { houseRoutes } from './routes/houses';
 import { notificationRoutes } from './routes/notifications';
 import { onboardingRoutes } from './routes/onboarding';
+import { faultRoutes } from './routes/faults';
 import {
   ExchangeCounter,
   refuseEveryToken,
@@ -35,6 +39,10 @@ import { keptSecret, randomSecret } from './store/secrets';
 export interface ApiContext extends SecurityOptions {
   /** The time in milliseconds; tests move it to see passcodes expire. */
   now: () => number;
+  /** Signs the download links of the files that answers point to. */
+  fileLinks: FileLinks;
+  /** Limits on passcode texts and reported payments. */
+  limits: Limits;
 }
 
 /** Route modules of the backend areas, mounted under the API base path behind the gateway check. */
@@ -61,6 +69,8 @@ export interface ServerOptions {
   extraRoutes?: FastifyPluginAsync<ApiContext>[];
   /** The clock of passcode expiry and the SMS outbox; defaults to Date.now. */
   now?: () => number;
+  /** Answers held back by the admin switches; shared with the identity provider in a stack. */
+  holds?: AnswerHolds;
 }
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1):\d+$/;
@@ -68,8 +78,10 @@ const HOST = '127.0.0.1';
 
 /** The backend double alone; `buildStack` adds the identity provider its token exchange needs. */
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
-  const settings = readSettings(options.env ?? process.env);
+  const env = options.env ?? process.env;
+  const settings = readSettings(env);
   const db = options.db ?? openDatabase(settings.dbFile);
+  const now = options.now ?? Date.now;
   const context: ApiContext = {
     db,
     appTokens: new AppTokens(
@@ -78,7 +90,14 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     ),
     exchanges: new ExchangeCounter(),
     verifyProviderToken: options.verifyProviderToken ?? refuseEveryToken,
-    now: options.now ?? Date.now,
+    now,
+    fileLinks: new FileLinks(
+      keptSecret(db, 'file-link-secret', randomSecret),
+      fileLinkTtlFrom(env),
+      now,
+    ),
+    limits: new Limits(limitsFrom(env)),
+    holds: options.holds ?? new AnswerHolds(),
   };
 
   const app = Fastify({
@@ -116,6 +135,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       'Source',
       'Authorization',
       'x-retry-count',
+      'Idempotency-Key',
     ],
     exposedHeaders: ['x-gravitee-transaction-id'],
   });
@@ -135,8 +155,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   );
 
   app.register(adminRoutes, { ...context, prefix: '/__admin' });
+  app.register(faultRoutes, { db, prefix: '/__admin' });
   // Pictures and documents the app downloads as plain files, without keys.
-  app.register(fileRoutes, { db, prefix: '/files' });
+  app.register(fileRoutes, { db, fileLinks: context.fileLinks, prefix: '/files' });
 
   return app;
 }
@@ -158,8 +179,15 @@ export function buildStack(options: StackOptions = {}): Stack {
   const env = options.env ?? process.env;
   const settings = readSettings(env);
   const db = options.db ?? openDatabase(settings.dbFile);
-  const idp = buildIdp({ settings, db, logger: options.logger });
-  const api = buildServer({ ...options, env, db, verifyProviderToken: idp.verifyAccessToken });
+  const holds = options.holds ?? new AnswerHolds();
+  const idp = buildIdp({ settings, db, logger: options.logger, holds });
+  const api = buildServer({
+    ...options,
+    env,
+    db,
+    holds,
+    verifyProviderToken: idp.verifyAccessToken,
+  });
   const urlOf = (app: FastifyInstance) =>
     `http://${HOST}:${(app.server.address() as AddressInfo).port}`;
   return {

@@ -1,25 +1,39 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import AppErrorBoundary from './AppErrorBoundary';
 import { setAppState } from './appSlice';
+import { createCrashGuard } from './crashGuard';
 import { devScreen } from './devScreens';
 import ModalBottomHost from './ModalBottomHost';
 import RootNavigator from './navigation/RootNavigator';
-import { flushSavedState, getStore } from './store';
+import { PersistorContext } from './persistence/restoreStatus';
+import { flushSavedState, getPersistor, getStore } from './store';
+import { secureStorage } from '../platform/secureStorage/secureStorage';
 import { completePendingAuthSession } from '../services/appAuth';
 import { useAppFonts } from '../ui/theme/fonts';
 
 const DevScreen = devScreen();
 
-// A sign-in page that redirected back to the web build hands its result to the page that opened it.
-completePendingAuthSession();
+// A sign-in page that redirected back to the web build hands its result to the page that opened it
+// and is closed by it. The app does not start there: a second store would restore the record and
+// save it back over the one the main window writes.
+const isAuthRedirect = completePendingAuthSession();
 
-/** The root view: the store for every view, the navigator, and the bottom sheet above it. */
+/** The root view; empty in a sign-in window sent back to the web build. */
 export default function AppRoot() {
+  return isAuthRedirect ? <View style={styles.root} testID="auth-redirect" /> : <App />;
+}
+
+/** The app: the store for every view, the navigator, and the bottom sheet above it. */
+function App() {
   const store = getStore();
   const fontsReady = useAppFonts();
+  const [crashGuard] = useState(() =>
+    createCrashGuard(secureStorage, () => getPersistor().purge()),
+  );
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {
@@ -34,12 +48,16 @@ export default function AppRoot() {
 
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
-        <View style={styles.root}>
-          {DevScreen ? <DevScreen /> : <RootNavigator />}
-          <ModalBottomHost />
-        </View>
-      </SafeAreaProvider>
+      <PersistorContext.Provider value={getPersistor()}>
+        <SafeAreaProvider>
+          <View style={styles.root}>
+            <AppErrorBoundary guard={crashGuard}>
+              {DevScreen ? <DevScreen /> : <RootNavigator />}
+              <ModalBottomHost />
+            </AppErrorBoundary>
+          </View>
+        </SafeAreaProvider>
+      </PersistorContext.Provider>
     </Provider>
   );
 }

@@ -8,7 +8,7 @@ import { makeStore } from './store';
 import { memoryStorage } from '../test/memoryStorage';
 
 function renderHost() {
-  const { store } = makeStore({ storage: memoryStorage(), restoreTimeout: 0 });
+  const { store } = makeStore({ storage: memoryStorage() });
   render(
     <Provider store={store}>
       <ModalBottomHost />

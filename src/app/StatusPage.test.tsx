@@ -24,7 +24,7 @@ function renderPage(props: StatusPageProps, setUp?: (store: ReturnType<typeof ne
 }
 
 function newStore() {
-  return makeStore({ storage: memoryStorage(), restoreTimeout: 0 }).store;
+  return makeStore({ storage: memoryStorage() }).store;
 }
 
 const MAINTENANCE_SOON =

@@ -13,7 +13,7 @@ jest.mock('../services/api', () => ({
 const getMaintenance = appApi.getMaintenance as jest.Mock;
 const getUpdate = appApi.getUpdate as jest.Mock;
 
-const newStore = () => makeStore({ storage: memoryStorage(), restoreTimeout: 0 }).store;
+const newStore = () => makeStore({ storage: memoryStorage() }).store;
 
 describe('app reducer', () => {
   it.each([

@@ -1,12 +1,14 @@
-import type { Persistor } from 'redux-persist';
-
 import { createChunkedStorage } from './persistence/chunkedStorage';
+import type { Persistor } from './persistence/persistor';
+import { createSavedRecord } from './persistence/savedRecord';
 import { MemoryStorage } from './persistence/testing/memoryStorage';
 import { APP_INITIALIZING_COMPLETED, initialState as appInitial } from './appSlice';
 import { makeStore } from './store';
+import { GET_HOUSE_LIST } from '../features/houses/houseCacheSlice';
 import { LOGIN_SUCCESS } from '../features/identity/authSlice';
 import { GET_EXISTING_USER_TOKEN_SUCCESS, USER_AUTHORIZATION } from '../features/identity/jwtSlice';
 import { GET_IDAAS_USER_INFO_SUCCESS } from '../features/identity/userSlice';
+import { SAVE_MESSAGE, SAVE_PLAYER_ID } from '../features/notifications/notificationSlice';
 
 function bootstrapped(persistor: Persistor) {
   return new Promise<void>((resolve) => {
@@ -23,21 +25,47 @@ function bootstrapped(persistor: Persistor) {
 
 /** A launch over the given device storage: a store, restored. */
 async function launch(device: MemoryStorage) {
-  const storage = createChunkedStorage(device);
-  const { store, persistor } = makeStore({ storage, restoreTimeout: 0 });
+  const { store, persistor } = makeStore({ storage: device });
   await bootstrapped(persistor);
-  const quit = async () => {
-    await persistor.flush();
-    await storage.flush();
-  };
-  return { store, quit };
+  return { store, persistor, quit: () => persistor.flush() };
 }
+
+const MESSAGE = {
+  title: 'Billing: December bill',
+  body: 'Your bill is out',
+  notificationId: 'n-1',
+  rawPayload: {},
+  isRead: false,
+  date: 'Posted on 01 Dec, 2026, 09:00 AM',
+};
+
+/** A device holding a signed-in resident's saved branch, with a message in the inbox. */
+async function signedInDevice() {
+  const device = new MemoryStorage({ maxValueBytes: 2048 });
+  const first = await launch(device);
+  first.store.dispatch({ type: LOGIN_SUCCESS });
+  first.store.dispatch({
+    type: GET_EXISTING_USER_TOKEN_SUCCESS,
+    token: 'app-token',
+    expiryDetails: '2030-01-01T08:00:00+08:00',
+  });
+  first.store.dispatch({
+    type: GET_IDAAS_USER_INFO_SUCCESS,
+    userInfo: { sub: 'u-1', name: 'Aisyah', bio: 'x'.repeat(20000) },
+    id: 'u-1',
+  });
+  first.store.dispatch({ type: SAVE_MESSAGE, data: [MESSAGE], newNotifCount: 1 });
+  await first.quit();
+  return { device, saved: first.store.getState().persist };
+}
+
+const writes = (device: MemoryStorage) => device.calls.setItem + device.calls.removeItem;
 
 describe('store', () => {
   it('starts a first launch with the branches in order and every slice at its initial record', async () => {
     const { store } = await launch(new MemoryStorage({ maxValueBytes: 2048 }));
     const state = store.getState();
-    expect(Object.keys(state).filter((key) => key !== '_persist')).toEqual([
+    expect(Object.keys(state)).toEqual([
       'analytics',
       'navigation',
       'persist',
@@ -66,16 +94,6 @@ describe('store', () => {
     const device = new MemoryStorage({ maxValueBytes: 2048 });
     const first = await launch(device);
     first.store.dispatch({ type: LOGIN_SUCCESS });
-    first.store.dispatch({
-      type: GET_EXISTING_USER_TOKEN_SUCCESS,
-      token: 'app-token',
-      expiryDetails: '2030-01-01T08:00:00+08:00',
-    });
-    first.store.dispatch({
-      type: GET_IDAAS_USER_INFO_SUCCESS,
-      userInfo: { sub: 'u-1', name: 'Aisyah', bio: 'x'.repeat(20000) },
-      id: 'u-1',
-    });
     first.store.dispatch({ type: USER_AUTHORIZATION });
     first.store.dispatch({ type: APP_INITIALIZING_COMPLETED });
     first.store.dispatch({ type: 'navigation/SET_ACTIVE_SCREEN', data: 'House' });
@@ -101,38 +119,146 @@ describe('store', () => {
     }
   });
 
-  it.each([
-    ['garbage', 'not a record at all'],
-    ['a record without persist', JSON.stringify({ other: '{}' })],
-    ['persist that is not JSON', JSON.stringify({ persist: '{oops' })],
-  ])('restores the initial state from %s', async (_case, raw) => {
-    const device = new MemoryStorage();
-    device.data.set('root', raw);
-    const { store } = await launch(device);
-    expect(store.getState().persist.auth.isAuthenticated).toBe(false);
-    expect(store.getState().persist.jwt.jwtToken).toBe('');
-  });
-
-  it('keeps initial values for slices an older record lacks or holds unreadably', async () => {
-    const device = new MemoryStorage();
-    const older = {
-      persist: JSON.stringify({
-        auth: { isAuthenticated: true, isLoading: false },
-        jwt: 'not a slice',
-      }),
-      _persist: JSON.stringify({ version: 1, rehydrated: true }),
-    };
-    device.data.set('root', JSON.stringify(older));
-    const { store } = await launch(device);
-    const { persist } = store.getState();
-    expect(persist.auth).toEqual({ isAuthenticated: true, isLoading: false, hasError: false });
-    expect(persist.jwt.jwtToken).toBe('');
-    expect(persist.oauth.accessToken).toBe('');
-  });
-
   it('hands back what a dispatched operation yields', async () => {
     const { store } = await launch(new MemoryStorage());
     const yielded = await store.dispatch(async (_dispatch, getState) => getState().app.appState);
     expect(yielded).toBe('active');
+  });
+
+  describe('restoring', () => {
+    afterEach(() => jest.useRealTimers());
+
+    it('waits for a slow storage however long it takes, writing nothing meanwhile', async () => {
+      const { device, saved } = await signedInDevice();
+      jest.useFakeTimers();
+      const slow = new MemoryStorage({ latencyMs: 6000 });
+      for (const [key, value] of device.data) slow.data.set(key, value);
+      const { store, persistor } = makeStore({ storage: slow });
+
+      // Start-up goes on meanwhile; nothing is written over the stored record.
+      store.dispatch({ type: APP_INITIALIZING_COMPLETED });
+      await jest.advanceTimersByTimeAsync(5900);
+      expect(persistor.getState().bootstrapped).toBe(false);
+      expect(writes(slow)).toBe(0);
+
+      await jest.advanceTimersByTimeAsync(12500);
+      expect(persistor.getState().bootstrapped).toBe(true);
+      expect(store.getState().persist).toEqual(saved);
+      const flushed = persistor.flush();
+      await jest.advanceTimersByTimeAsync(60_000);
+      await flushed;
+      expect(writes(slow)).toBe(0);
+    });
+
+    it('after a failed read writes nothing until the branch changes, then the whole branch', async () => {
+      const { device, saved } = await signedInDevice();
+      const chunk = [...device.data.keys()].find((key) => key.includes('.c.'))!;
+      device.failingReads.add(chunk);
+      const stored = new Map(device.data);
+
+      const failed = await launch(device);
+      expect(failed.store.getState().persist.auth.isAuthenticated).toBe(false);
+      await failed.quit();
+      expect(device.data).toEqual(stored);
+
+      device.failingReads.clear();
+      const next = await launch(device);
+      expect(next.store.getState().persist).toEqual(saved);
+
+      // A real change after a failed read replaces the whole branch, not only the changed slice.
+      device.failingReads.add(chunk);
+      const again = await launch(device);
+      again.store.dispatch({ type: SAVE_PLAYER_ID, data: 'player-2' });
+      await again.quit();
+      device.failingReads.clear();
+      const last = await launch(device);
+      expect(last.store.getState().persist.auth.isAuthenticated).toBe(false);
+      expect(last.store.getState().persist.notification).toMatchObject({
+        id: 'player-2',
+        messages: [],
+      });
+    });
+
+    it('starts a slice that does not fit its shape from its initial record, keeping the others', async () => {
+      const device = new MemoryStorage();
+      await createSavedRecord(device).write({
+        auth: JSON.stringify({ isAuthenticated: true, isLoading: false, hasError: false }),
+        jwt: JSON.stringify({ jwtToken: 'kept', isLoading: 'no' }),
+        notification: JSON.stringify({ id: 'player-1', messages: null, newMsgCount: 0 }),
+        user: JSON.stringify({ id: 'u-1', userInfo: { name: 'Aisyah' } }),
+      });
+
+      const { store } = await launch(device);
+      const { persist } = store.getState();
+      expect(persist.auth.isAuthenticated).toBe(true);
+      expect(persist.user).toMatchObject({ id: 'u-1', userInfo: { name: 'Aisyah' }, email: '' });
+      expect(persist.jwt.jwtToken).toBe('');
+      expect(persist.notification.messages).toEqual([]);
+      expect(persist.notification.id).toBe('');
+    });
+
+    it('restores a house-list fetch cut short as not loading', async () => {
+      const device = new MemoryStorage();
+      const first = await launch(device);
+      first.store.dispatch({ type: GET_HOUSE_LIST });
+      await first.quit();
+
+      const { store } = await launch(device);
+      expect(store.getState().persist.house.isLoading).toBe(false);
+    });
+
+    it('keeps a slice changed while restoring, and stores it', async () => {
+      const { device } = await signedInDevice();
+      const { store, persistor } = makeStore({ storage: device });
+      store.dispatch({ type: SAVE_PLAYER_ID, data: 'player-live' });
+      await bootstrapped(persistor);
+      expect(store.getState().persist.notification.id).toBe('player-live');
+      expect(store.getState().persist.auth.isAuthenticated).toBe(true);
+      await persistor.flush();
+
+      const next = await launch(device);
+      expect(next.store.getState().persist.notification.id).toBe('player-live');
+    });
+
+    it('reads a record saved by the previous build', async () => {
+      const device = new MemoryStorage({ maxValueBytes: 2048 });
+      const branch = {
+        auth: { isAuthenticated: true, isLoading: false, hasError: false },
+        notification: { id: 'player-1', messages: [MESSAGE], newMsgCount: 1 },
+      };
+      await createChunkedStorage(device).setItem(
+        'root',
+        JSON.stringify({
+          persist: JSON.stringify(branch),
+          _persist: JSON.stringify({ version: 1, rehydrated: true }),
+        }),
+      );
+
+      const { store } = await launch(device);
+      expect(store.getState().persist.auth.isAuthenticated).toBe(true);
+      expect(store.getState().persist.notification.messages).toEqual([MESSAGE]);
+    });
+
+    it.each([
+      ['garbage', 'not a record at all'],
+      ['a record without persist', JSON.stringify({ other: '{}' })],
+      ['persist that is not JSON', JSON.stringify({ persist: '{oops' })],
+      ['a damaged record of this layout', 'saved:v2:{"s":'],
+    ])('restores the initial state from %s', async (_case, raw) => {
+      const device = new MemoryStorage();
+      device.data.set('root', raw);
+      const { store } = await launch(device);
+      expect(store.getState().persist.auth.isAuthenticated).toBe(false);
+      expect(store.getState().persist.jwt.jwtToken).toBe('');
+    });
+  });
+
+  it('purge empties the saved record and the branch', async () => {
+    const { device } = await signedInDevice();
+    const { store, persistor } = await launch(device);
+    await persistor.purge();
+    expect(store.getState().persist.auth.isAuthenticated).toBe(false);
+    const next = await launch(device);
+    expect(next.store.getState().persist.notification.messages).toEqual([]);
   });
 });

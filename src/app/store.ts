@@ -1,51 +1,67 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { persistReducer, persistStore } from 'redux-persist';
-import type { Persistor, PersistConfig, Storage } from 'redux-persist';
+import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
 
-import { savedStateStorage } from './persistence/savedStateStorage';
-import { defaultSavedStorage, reconcileSavedState } from './savedState';
-import { rootReducer, SAVED_KEYS } from './rootReducer';
-import type { RootState } from './storeTypes';
+import {
+  SAVED_STATE_CLEARED,
+  SAVED_STATE_RESTORED,
+  startPersistor,
+  type Persistor,
+} from './persistence/persistor';
+import { createSavedRecord } from './persistence/savedRecord';
+import { persistBranchReducer, rootReducer } from './rootReducer';
+import { decodeSavedSlice } from './savedState';
+import type { PersistBranch, RootState } from './storeTypes';
+import { sessionMiddleware } from './session';
+import { LOGOUT } from '../features/identity/authSlice';
+import { secureStorage } from '../platform/secureStorage/secureStorage';
+import type { StorageAdapter } from '../platform/secureStorage/types';
+
+export type { Persistor } from './persistence/persistor';
+
+/** Storage key of the saved branch. */
+export const SAVED_STATE_KEY = 'root';
 
 export interface StoreOptions {
   /** Where the saved branch lives; the platform's secure storage by default. */
-  storage?: Storage;
-  /** Give up restoring after this many ms (0: wait for storage however long it takes). */
+  storage?: StorageAdapter;
+  /** Ignored: restoring has no time-out, it waits for storage however long it takes. */
   restoreTimeout?: number;
 }
 
-export function persistConfig(storage: Storage, timeout: number): PersistConfig<RootState> {
-  return {
-    key: 'root',
-    keyPrefix: '',
-    storage,
-    whitelist: [...SAVED_KEYS],
-    version: 1,
-    timeout,
-    stateReconciler: reconcileSavedState,
-  };
+/** The root reducer, plus putting restored slices over the branch and emptying it. */
+export function savedStateReducer(state: RootState | undefined, action: UnknownAction): RootState {
+  const next = rootReducer(state, action);
+  switch (action.type) {
+    case SAVED_STATE_RESTORED:
+      return {
+        ...next,
+        persist: { ...next.persist, ...(action.slices as Partial<PersistBranch>) },
+      };
+    case SAVED_STATE_CLEARED:
+      return { ...next, persist: persistBranchReducer(undefined, action) };
+    default:
+      return next;
+  }
 }
 
 /** Builds a store and starts restoring its saved branch; tests make their own. */
 export function makeStore(options: StoreOptions = {}) {
-  const storage = options.storage ?? defaultSavedStorage();
-  const reducer = persistReducer(
-    persistConfig(storage, options.restoreTimeout ?? 5000),
-    rootReducer,
-  );
   const store = configureStore({
-    reducer,
-    // Only the thunk middleware: the dev-only checks would flag the functions and views that the
-    // app slice deliberately holds (dialog handlers, bottom-sheet bodies).
+    reducer: savedStateReducer,
+    // Only the thunk middleware, behind the one that ties operations to the session they started
+    // in: the dev-only checks would flag the functions and views that the app slice deliberately
+    // holds (dialog handlers, bottom-sheet bodies).
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         serializableCheck: false,
         immutableCheck: false,
         actionCreatorCheck: false,
-      }),
+      }).prepend(sessionMiddleware(LOGOUT)),
     devTools: false,
   });
-  const persistor: Persistor = persistStore(store);
+  const persistor: Persistor = startPersistor(store, {
+    record: createSavedRecord(options.storage ?? secureStorage, SAVED_STATE_KEY),
+    decode: decodeSavedSlice,
+  });
   return { store, persistor };
 }
 
@@ -65,14 +81,9 @@ export function getPersistor(): Persistor {
   return instance!.persistor;
 }
 
-/** Writes what redux-persist still holds back and waits until storage has it. */
-export async function flushSavedState(): Promise<void> {
-  try {
-    await getPersistor().flush();
-  } catch {
-    // The storage queue below still settles; a failed write keeps the previous record.
-  }
-  await savedStateStorage.flush();
+/** Stores what changed of the saved branch and waits until storage has it; never rejects. */
+export function flushSavedState(): Promise<void> {
+  return getPersistor().flush();
 }
 
 export default getStore;

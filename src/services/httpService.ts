@@ -6,7 +6,13 @@ import { Platform } from 'react-native';
 import { getStore } from '../app/storeAccess';
 import { showAlert as systemAlert } from '../platform/alert/alert';
 import { API, type DefaultHeaders } from './config';
-import { offlineFailure, shouldRetry, toHttpFailure } from './httpFailure';
+import {
+  isJsonBody,
+  notJsonFailure,
+  offlineFailure,
+  shouldRetry,
+  toHttpFailure,
+} from './httpFailure';
 import { createHttpLogger, logTimestamp, type LogSink } from './logger';
 
 declare module 'axios' {
@@ -14,6 +20,16 @@ declare module 'axios' {
     /** The caller's body as given, for the log: after the first attempt `data` is already JSON text. */
     requestBody?: unknown;
   }
+}
+
+/** What one call may add to the defaults; only uploads use it. */
+export interface RequestOptions {
+  /** Extra headers of this call, kept across its retries. */
+  headers?: Readonly<Record<string, string>>;
+  /** Time-out of each attempt in ms, instead of the default. */
+  timeout?: number;
+  /** Called as the body goes out, with the share sent so far (0 to 1). */
+  onUploadProgress?: (fraction: number) => void;
 }
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -27,7 +43,7 @@ export type QueryParams = Readonly<Record<string, QueryValue>>;
 export interface HttpService {
   get<T = unknown>(path: string, params?: QueryParams): Promise<T>;
   /** A `FormData` body goes as multipart/form-data, anything else as JSON. */
-  post<T = unknown>(path: string, body?: unknown): Promise<T>;
+  post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T>;
   put<T = unknown>(path: string, body?: unknown): Promise<T>;
   delete<T = unknown>(path: string, params?: QueryParams): Promise<T>;
 }
@@ -81,6 +97,23 @@ async function deviceIsConnected(): Promise<boolean> {
 
 const isFormData = (data: unknown): data is FormData =>
   typeof FormData !== 'undefined' && data instanceof FormData;
+
+function callOptions(options: RequestOptions | undefined): AxiosRequestConfig {
+  if (!options) return {};
+  const { headers, timeout, onUploadProgress } = options;
+  return {
+    ...(headers ? { headers: { ...headers } } : {}),
+    ...(timeout !== undefined ? { timeout } : {}),
+    ...(onUploadProgress
+      ? {
+          onUploadProgress: ({ loaded, total, progress }) => {
+            const share = progress ?? (total ? loaded / total : undefined);
+            if (share !== undefined) onUploadProgress(Math.min(1, Math.max(0, share)));
+          },
+        }
+      : {}),
+  };
+}
 
 /** Builds an HTTP service; the app uses `httpService`, tests replace what talks to the outside. */
 export function createHttpService(deps: HttpServiceDeps = {}): HttpService {
@@ -166,6 +199,8 @@ export function createHttpService(deps: HttpServiceDeps = {}): HttpService {
   async function send<T>(config: AxiosRequestConfig): Promise<T> {
     try {
       const response = await client.request<T>(config);
+      // Every answer of the backend is JSON: anything else came from something in between.
+      if (!isJsonBody(response.data)) throw notJsonFailure(response, config.method, config.url);
       log.response({
         timestamp: logTimestamp(),
         responseData: { status: response.status, data: response.data },
@@ -180,7 +215,8 @@ export function createHttpService(deps: HttpServiceDeps = {}): HttpService {
 
   return {
     get: (path, params) => send({ method: 'get', url: path, params }),
-    post: (path, body) => send({ method: 'post', url: path, data: body, requestBody: body }),
+    post: (path, body, options) =>
+      send({ method: 'post', url: path, data: body, requestBody: body, ...callOptions(options) }),
     put: (path, body) => send({ method: 'put', url: path, data: body, requestBody: body }),
     delete: (path, params) => send({ method: 'delete', url: path, params }),
   };

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect, useRef } from 'react';
-import { Image, PixelRatio, StyleSheet } from 'react-native';
+import { Image, PixelRatio, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
 import type { TabParamList } from './routes';
@@ -63,29 +63,45 @@ export default function MainTabs() {
 
   useEffect(() => () => removeEventListener(), []);
 
-  if (isLoading) return <LoadingView />;
-
+  // The tabs stay mounted under the loading view: unmounting them would lose the tab that a link
+  // opened at launch selected.
   return (
-    <Tabs.Navigator
-      screenOptions={({ route }) => ({
-        headerShown: false,
-        tabBarLabelStyle: theme.text.blackFootnote,
-        tabBarButtonTestID: `tab-${route.name}`,
-        tabBarIcon: ({ focused }) => (
-          <Image
-            source={focused ? ICONS[route.name].active : ICONS[route.name].idle}
-            style={styles.icon}
-            resizeMode="contain"
-          />
-        ),
-      })}
-    >
-      <Tabs.Screen name="House" component={HouseTab} />
-      <Tabs.Screen name="Pay" component={PayTab} />
-      <Tabs.Screen name="Inbox" component={InboxTab} />
-      <Tabs.Screen name="Profile" component={ProfileTab} />
-    </Tabs.Navigator>
+    <View style={styles.shell}>
+      <View
+        style={styles.shell}
+        accessibilityElementsHidden={isLoading}
+        importantForAccessibility={isLoading ? 'no-hide-descendants' : 'auto'}
+      >
+        <Tabs.Navigator
+          screenOptions={({ route }) => ({
+            headerShown: false,
+            tabBarLabelStyle: theme.text.blackFootnote,
+            tabBarButtonTestID: `tab-${route.name}`,
+            tabBarIcon: ({ focused }) => (
+              <Image
+                source={focused ? ICONS[route.name].active : ICONS[route.name].idle}
+                style={styles.icon}
+                resizeMode="contain"
+              />
+            ),
+          })}
+        >
+          <Tabs.Screen name="House" component={HouseTab} />
+          <Tabs.Screen name="Pay" component={PayTab} />
+          <Tabs.Screen name="Inbox" component={InboxTab} />
+          <Tabs.Screen name="Profile" component={ProfileTab} />
+        </Tabs.Navigator>
+      </View>
+      {isLoading ? (
+        <View style={StyleSheet.absoluteFill}>
+          <LoadingView />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ icon: { width: ICON_SIZE, height: ICON_SIZE } });
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
+});

@@ -1,5 +1,6 @@
 import { getStateFromPath } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { buildLinking } from './linking';
@@ -14,10 +15,18 @@ import {
 import { memoryStorage } from '../../test/memoryStorage';
 import { APP_INITIALIZING_COMPLETED } from '../appSlice';
 import { navigate, navigationRef } from '../navigationRef';
+import { PersistorContext } from '../persistence/restoreStatus';
+import { MemoryStorage } from '../persistence/testing/memoryStorage';
 import { makeStore } from '../store';
 
 const steps: string[] = [];
 
+// The splash asks the backend about maintenance; not here.
+jest.mock('../appSlice', () => ({
+  __esModule: true,
+  ...jest.requireActual('../appSlice'),
+  checkMaintenance: jest.fn(async () => undefined),
+}));
 jest.mock('../../features/identity/jwtSlice', () => ({
   __esModule: true,
   ...jest.requireActual('../../features/identity/jwtSlice'),
@@ -43,7 +52,7 @@ jest.mock('../../features/notifications/pushService', () => ({
 let endAuthorization: () => void = () => undefined;
 
 function renderShell({ signedIn }: { signedIn: boolean }) {
-  const { store } = makeStore({ storage: memoryStorage(), restoreTimeout: 0 });
+  const { store } = makeStore({ storage: memoryStorage() });
   if (signedIn) store.dispatch({ type: 'auth/LOGIN_SUCCESS' });
   store.dispatch({ type: APP_INITIALIZING_COMPLETED });
   // Installed before rendering, so the views dispatch through it.
@@ -128,6 +137,66 @@ describe('RootNavigator', () => {
     });
     expect(await screen.findByTestId('welcome-screen')).toBeOnTheScreen();
     expect(removeEventListener).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('keeps the splash after start-up until the saved branch is back', async () => {
+  const device = new MemoryStorage();
+  const first = makeStore({ storage: device });
+  first.store.dispatch({ type: 'auth/LOGIN_SUCCESS' });
+  await first.persistor.flush();
+
+  const slow = new MemoryStorage({ latencyMs: 300 });
+  device.data.forEach((value, key) => slow.data.set(key, value));
+  const { store, persistor } = makeStore({ storage: slow });
+  store.dispatch({ type: APP_INITIALIZING_COMPLETED });
+  render(
+    <Provider store={store}>
+      <PersistorContext.Provider value={persistor}>
+        <RootNavigator />
+      </PersistorContext.Provider>
+    </Provider>,
+  );
+
+  expect(screen.getByTestId('startup-splash')).toBeOnTheScreen();
+  expect(await screen.findByTestId('loading-view')).toBeOnTheScreen();
+  expect(screen.queryByTestId('welcome-screen')).toBeNull();
+  await act(async () => {
+    endAuthorization();
+    await persistor.flush();
+  });
+});
+
+describe('a link opened at launch', () => {
+  afterEach(() => jest.mocked(Linking.getInitialURL).mockReset());
+
+  it('opens the message on top of the tab shell, whose opening steps run; back shows the tabs', async () => {
+    jest.mocked(Linking.getInitialURL).mockResolvedValue('havenry://inbox/Bill Ready/Your bill');
+    renderShell({ signedIn: true });
+
+    expect(await screen.findByText('Bill Ready')).toBeOnTheScreen();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'Tab',
+      'InboxDetails',
+    ]);
+    await waitFor(() => expect(steps).toEqual(['initialize', 'userAuthorization', 'eventOnClick']));
+    await act(async () => endAuthorization());
+    await waitFor(() => expect(steps).toContain('checkHouseCacheV2'));
+
+    await act(async () => navigationRef.goBack());
+    expect(await screen.findByTestId('tab-House')).toBeSelected();
+  });
+
+  it('"main-inbox" selects the Inbox tab once authorisation has ended', async () => {
+    jest.mocked(Linking.getInitialURL).mockResolvedValue('havenry://main-inbox');
+    renderShell({ signedIn: true });
+
+    expect(await screen.findByTestId('loading-view')).toBeOnTheScreen();
+    await act(async () => endAuthorization());
+    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    expect(screen.getByTestId('tab-Inbox')).toBeSelected();
+    fireEvent.press(screen.getByTestId('tab-House'));
+    expect(screen.getByTestId('tab-House')).toBeSelected();
   });
 });
 

@@ -13,6 +13,7 @@ import WelcomeScreen from '../../features/identity/WelcomeScreen';
 import { useAppDispatch, useAppSelector } from '../hooks';
 import { navigationRef, setNavigationReady } from '../navigationRef';
 import { setActiveScreen, setScreenState } from '../navigationSlice';
+import { useRestoreSettled } from '../persistence/restoreStatus';
 import StartupGate from '../StartupGate';
 
 const AuthStack = createNativeStackNavigator<AuthStackParamList>();
@@ -38,6 +39,7 @@ export default function RootNavigator() {
   const isAuthenticated = useAppSelector((state) => state.persist.auth.isAuthenticated);
   const lastRoute = useRef<string | undefined>(undefined);
   const linking = useMemo(() => buildLinking(), []);
+  const restoreSettled = useRestoreSettled();
 
   useEffect(
     () => () => {
@@ -46,7 +48,8 @@ export default function RootNavigator() {
     [],
   );
 
-  if (isInitializing) return <StartupGate />;
+  // Deciding before the saved branch is back would show a signed-in resident the welcome screen.
+  if (isInitializing || !restoreSettled) return <StartupGate />;
 
   return (
     <NavigationContainer

@@ -12,6 +12,9 @@ export function buildLinking(): LinkingOptions<MainStackParamList> {
   return {
     prefixes,
     config: {
+      // A link opened at launch builds its stack on top of the tab shell, so that the shell's
+      // opening steps run and back leads to the tabs.
+      initialRouteName: 'Tab',
       screens: {
         Tab: { screens: { Inbox: 'main-inbox' } },
         InboxDetails: 'inbox/:title/:body',

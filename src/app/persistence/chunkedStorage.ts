@@ -17,7 +17,8 @@ export const DEFAULT_MAX_CHUNK_BYTES = 2000;
 const DEFAULT_READ_CONCURRENCY = 16;
 
 /*
- * Layout of a record under key K:
+ * The layout the previous build saved its record in (savedRecord.ts reads it once and replaces it):
+ * one redux-persist record of the whole branch under key K.
  *   K         the index "chunked:v1:<slot>:<chunk count>:<length>:<checksum>"
  *   K.a.<i>   chunks of one generation, K.b.<i> of the other
  * A write fills the slot the index does not point to, then switches the index over, then deletes
@@ -25,7 +26,7 @@ const DEFAULT_READ_CONCURRENCY = 16;
  * ascending and deleted in descending order, so each slot always holds a run K.s.0 .. K.s.(m-1);
  * leftovers of an interrupted write are found by probing past the known end and reclaimed later.
  */
-type Slot = 'a' | 'b';
+export type Slot = 'a' | 'b';
 
 interface Index {
   slot: Slot;
@@ -62,6 +63,73 @@ function legacyValue(raw: string): string | null {
     return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? raw : null;
   } catch {
     return null;
+  }
+}
+
+async function readChunks(
+  base: StorageAdapter,
+  key: string,
+  index: Index,
+  concurrency: number,
+): Promise<string[] | null> {
+  const chunks: string[] = new Array(index.count);
+  let next = 0;
+  let missing = false;
+  const worker = async () => {
+    while (!missing && next < index.count) {
+      const i = next++;
+      const chunk = await base.getItem(chunkKey(key, index.slot, i));
+      if (typeof chunk !== 'string') missing = true;
+      else chunks[i] = chunk;
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(concurrency, index.count) }, worker));
+  return missing ? null : chunks;
+}
+
+/** A record of this layout as read, with the slot and chunk count its index names. */
+export interface ChunkedRecord {
+  /** Null when nothing is stored or the record is damaged. */
+  value: string | null;
+  /** The live generation, when an index was found. */
+  live?: { slot: Slot; count: number };
+}
+
+/**
+ * Reads the record under `key` straight from `base`. Unlike `getItem` it rejects when the base
+ * cannot be read, so that a caller can tell a failed read from an empty or damaged record.
+ */
+export async function readChunkedRecord(
+  base: StorageAdapter,
+  key: string,
+  concurrency = DEFAULT_READ_CONCURRENCY,
+): Promise<ChunkedRecord> {
+  const raw = await base.getItem(key);
+  if (typeof raw !== 'string') return { value: null };
+  if (!raw.startsWith(INDEX_PREFIX)) return { value: legacyValue(raw) };
+  const index = parseIndex(raw);
+  if (!index) return { value: null };
+  const live = { slot: index.slot, count: index.count };
+  const chunks = await readChunks(base, key, index, concurrency);
+  if (!chunks) return { value: null, live };
+  const value = chunks.join('');
+  const intact = value.length === index.length && checksum(value) === index.checksum;
+  return { value: intact ? value : null, live };
+}
+
+/**
+ * Deletes the chunks of both generations of a record of this layout, leftovers included (found by
+ * probing past `live`), but not its index: the key may already hold a record of another layout.
+ */
+export async function removeChunkedChunks(
+  base: StorageAdapter,
+  key: string,
+  live?: { slot: Slot; count: number },
+): Promise<void> {
+  for (const slot of ['a', 'b'] as const) {
+    let end = live?.slot === slot ? live.count : 0;
+    while (typeof (await base.getItem(chunkKey(key, slot, end))) === 'string') end++;
+    for (let i = end - 1; i >= 0; i--) await base.removeItem(chunkKey(key, slot, i));
   }
 }
 
@@ -110,43 +178,11 @@ export function createChunkedStorage(
     return typeof raw === 'string' ? parseIndex(raw) : undefined;
   }
 
-  async function readChunks(key: string, index: Index): Promise<string[] | null> {
-    const chunks: string[] = new Array(index.count);
-    let next = 0;
-    let missing = false;
-    const worker = async () => {
-      while (!missing && next < index.count) {
-        const i = next++;
-        try {
-          const chunk = await base.getItem(chunkKey(key, index.slot, i));
-          if (typeof chunk !== 'string') missing = true;
-          else chunks[i] = chunk;
-        } catch (error) {
-          missing = true;
-          throw error;
-        }
-      }
-    };
-    const workers = Array.from({ length: Math.min(readConcurrency, index.count) }, worker);
-    await Promise.all(workers);
-    return missing ? null : chunks;
-  }
-
-  async function readRecord(key: string): Promise<string | null> {
-    try {
-      const raw = await base.getItem(key);
-      if (typeof raw !== 'string') return null;
-      if (!raw.startsWith(INDEX_PREFIX)) return legacyValue(raw);
-      const index = parseIndex(raw);
-      if (!index) return null;
-      const chunks = await readChunks(key, index);
-      if (!chunks) return null;
-      const value = chunks.join('');
-      return value.length === index.length && checksum(value) === index.checksum ? value : null;
-    } catch {
-      return null;
-    }
-  }
+  const readRecord = (key: string) =>
+    readChunkedRecord(base, key, readConcurrency).then(
+      (record) => record.value,
+      () => null,
+    );
 
   /**
    * Deletes the chunks of `slot` from `keep` on, highest first. Chunks below `knownEnd` are known

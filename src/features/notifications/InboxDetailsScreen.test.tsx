@@ -126,9 +126,9 @@ describe('InboxDetails from a deep link', () => {
     });
   });
 
-  it('"Pay Bills" reaches the Pay tab though the link opened nothing beneath the message', async () => {
+  it('"Pay Bills" reaches the Pay tab from a message a link opened over the tab shell', async () => {
     await openDetails({ launchURL: 'havenry://inbox/Billing%20Reminder/Your%20bill' });
-    expect(stackRoutes()).toEqual(['InboxDetails']);
+    expect(stackRoutes()).toEqual(['Tab', 'InboxDetails']);
 
     fireEvent.press(screen.getByTestId('inbox-details-action'));
 

@@ -4,7 +4,6 @@ import type { AuthSessionPlatform } from './types';
 export const authSession = {
   redirectUri: (nativeRedirect) => nativeRedirect,
   csrfHeaders: (token) => ({ Cookie: `csrf=${token}` }),
-  completePendingAuthSession() {
-    // The native auth session returns on its own.
-  },
+  // The native auth session returns on its own.
+  completePendingAuthSession: () => false,
 } satisfies AuthSessionPlatform;

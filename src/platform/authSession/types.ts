@@ -4,6 +4,9 @@ export interface AuthSessionPlatform {
   redirectUri(nativeRedirect: string): string;
   /** Request headers that carry the user-info CSRF token. */
   csrfHeaders(token: string): Record<string, string>;
-  /** Hands a provider redirect back to the window that started the sign-in (web only). */
-  completePendingAuthSession(): void;
+  /**
+   * Hands a provider redirect back to the window that started the sign-in (web only). True when
+   * this page is such a redirect: the app must not start in it.
+   */
+  completePendingAuthSession(): boolean;
 }

@@ -3,6 +3,7 @@ import { viewDocument } from '@react-native-documents/viewer';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { Platform, StatusBar } from 'react-native';
 
+import { isDirectlyInside } from './safeFileName';
 import type { FilesAdapter } from './types';
 
 // Lets the viewer read the app's private file through its content address.
@@ -19,11 +20,14 @@ const adapter = {
   },
   async downloadFile(url: string, folderName: string, fileName: string) {
     const folder = new Directory(Paths.document, folderName);
+    const target = new File(folder, fileName);
+    // The library resolves ".." when it joins: refuse a name that would land anywhere else.
+    if (!isDirectlyInside(folder.uri, target.uri)) throw new Error('File name leaves its folder');
     folder.create({ idempotent: true, intermediates: true });
     // The indicator is iOS's own and does nothing elsewhere.
     StatusBar.setNetworkActivityIndicatorVisible(true);
     try {
-      const file = await File.downloadFileAsync(url, new File(folder, fileName), {
+      const file = await File.downloadFileAsync(url, target, {
         idempotent: true,
       });
       return file.uri;

@@ -1,5 +1,5 @@
 /**
- * Promise-based string key-value storage; the shape redux-persist expects of its `storage`.
+ * Promise-based string key-value storage.
  * Keys may hold only letters, digits, ".", "-" and "_" (the secure store's rule).
  */
 export interface StorageAdapter {

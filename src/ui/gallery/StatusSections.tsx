@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import type { Storage } from 'redux-persist';
+import type { StorageAdapter } from '../../platform/secureStorage/types';
 
 import GallerySection from './GallerySection';
 import type { SectionProps } from './WidgetSections';
@@ -27,7 +27,7 @@ const SAMPLE_END = new Date(2021, 11, 25, 21, 30).getTime() / 1000;
 // The pages read the store; the gallery's own keeps the app's state and saved branch untouched.
 function galleryStore() {
   const data = new Map<string, string>();
-  const storage: Storage = {
+  const storage: StorageAdapter = {
     getItem: async (key: string) => data.get(key) ?? null,
     setItem: async (key: string, value: string) => {
       data.set(key, value);
@@ -36,7 +36,7 @@ function galleryStore() {
       data.delete(key);
     },
   };
-  const { store } = makeStore({ storage, restoreTimeout: 0 });
+  const { store } = makeStore({ storage });
   store.dispatch({ type: TURN_ON_MAINTENANCE, data: SAMPLE_END });
   return store;
 }

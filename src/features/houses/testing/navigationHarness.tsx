@@ -12,7 +12,7 @@ import { memoryStorage } from '../../../test/memoryStorage';
 
 /** The app's store over memory storage, with its saved branch restored (nothing saved yet). */
 export async function restoredStore(): Promise<AppStore> {
-  const { store, persistor } = makeStore({ storage: memoryStorage(), restoreTimeout: 0 });
+  const { store, persistor } = makeStore({ storage: memoryStorage() });
   await new Promise<void>((resolve) => {
     const check = () => {
       if (!persistor.getState().bootstrapped) return;

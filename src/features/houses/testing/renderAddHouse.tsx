@@ -64,7 +64,7 @@ export async function renderAddHouse(
   route: AddHouseRoute,
   { params, setUp }: RenderAddHouseOptions = {},
 ) {
-  const { store } = makeStore({ storage: memoryStorage(), restoreTimeout: 0 });
+  const { store } = makeStore({ storage: memoryStorage() });
   setUp?.(store);
   const initialState = {
     index: 1,

@@ -14,7 +14,7 @@ export interface RecordingOptions {
  * operations dispatch through it (nested operations included), in order.
  */
 export async function recordingStore({ failOn }: RecordingOptions = {}) {
-  const { store, persistor } = makeStore({ storage: memoryStorage(), restoreTimeout: 0 });
+  const { store, persistor } = makeStore({ storage: memoryStorage() });
   await new Promise<void>((resolve) => {
     const check = () => {
       if (!persistor.getState().bootstrapped) return;
