@@ -127,11 +127,11 @@ function readAppSettings(source = process.env) {
   }
 
   const release = env !== 'SIT';
-  const read = (name) => (release ? given(source, VARIABLES[name]) : undefined) ?? '';
-  const all = release ? { env } : readBuildSettings({ ...source, [VARIABLES.env]: env });
-  const settings = { ...all };
+  const settings = release ? { env } : readBuildSettings({ ...source, [VARIABLES.env]: env });
   if (release) {
-    for (const name of Object.keys(VARIABLES)) if (name !== 'env') settings[name] = read(name);
+    for (const name of Object.keys(VARIABLES)) {
+      if (name !== 'env') settings[name] = given(source, VARIABLES[name]) ?? '';
+    }
     for (const [name, rule] of Object.entries(releaseRules(env))) {
       const value = settings[name];
       const problem = value === '' ? 'is not set' : rule(value);
