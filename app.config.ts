@@ -1,8 +1,22 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { readBuildSettings } from './config/buildSettings';
+import { readAppSettings } from './config/buildSettings';
 
-const settings = readBuildSettings(process.env);
+const { settings, servicesFiles, problems } = readAppSettings(process.env);
+if (problems.length > 0) {
+  const lines = problems.map((line) => `  ${line}`).join('\n');
+  const error = new Error(`The ${settings.env} build settings are not usable:\n${lines}`);
+  // The lines say all there is; a stack trace would only bury them.
+  error.stack = '';
+  throw error;
+}
+
+// Outside SIT every address is https: no plain-text traffic, and no exception for local networks.
+const release = settings.env !== 'SIT';
+
+const { googleServicesJson, googleServiceInfoPlist, agconnectServicesJson } = servicesFiles;
+// Firebase's plugin needs both services files; builds without them have no Firebase project.
+const firebase = googleServicesJson !== undefined && googleServiceInfoPlist !== undefined;
 
 const config: ExpoConfig = {
   name: 'havenry',
@@ -17,9 +31,24 @@ const config: ExpoConfig = {
     buildNumber: '1',
     supportsTablet: true,
     // A tapped notification's link is opened by the app itself, not a second time by the SDK.
-    infoPlist: { OneSignal_suppress_launch_urls: true },
+    infoPlist: {
+      OneSignal_suppress_launch_urls: true,
+      ...(release
+        ? {
+            NSAppTransportSecurity: {
+              NSAllowsArbitraryLoads: false,
+              NSAllowsLocalNetworking: false,
+            },
+          }
+        : {}),
+    },
+    ...(firebase ? { googleServicesFile: googleServiceInfoPlist } : {}),
   },
-  android: { package: 'com.my.havenry', versionCode: 1 },
+  android: {
+    package: 'com.my.havenry',
+    versionCode: 1,
+    ...(firebase ? { googleServicesFile: googleServicesJson } : {}),
+  },
   web: { bundler: 'metro', output: 'single', name: 'havenry' },
   plugins: [
     'expo-secure-store',
@@ -37,6 +66,16 @@ const config: ExpoConfig = {
     // Push through OneSignal; release builds use the production APNs environment.
     ['onesignal-expo-plugin', { mode: settings.env === 'PRD' ? 'production' : 'development' }],
     './plugins/withSuppressedLaunchUrls',
+    // Firebase's iOS pods are built as static frameworks in every build, so all builds link alike.
+    [
+      'expo-build-properties',
+      {
+        ios: { useFrameworks: 'static' },
+        ...(release ? { android: { usesCleartextTraffic: false } } : {}),
+      },
+    ],
+    ...(firebase ? ['@react-native-firebase/app'] : []),
+    ['./plugins/withHmsAnalytics', { servicesFile: agconnectServicesJson }],
   ],
   extra: {
     settings,

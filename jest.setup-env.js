@@ -9,7 +9,7 @@ jest.mock('expo-constants', () => {
     version: '1.4.0',
     ios: { buildNumber: '25' },
     android: { versionCode: 25 },
-    extra: { settings: require('./config/buildSettings').readBuildSettings({}) },
+    extra: { settings: require('./config/buildSettings').readAppSettings({}).settings },
   };
   const constants = { ...actual.default, expoConfig, manifest: expoConfig };
   return { __esModule: true, ...actual, default: constants };

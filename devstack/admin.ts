@@ -2,9 +2,13 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import type { AppTokens } from './bearer';
 import { resetDatabase, type Db } from './db';
+import type { LimitValues, Limits } from './limits';
+import type { AnswerHolds } from './holds';
 import { normalisePhone } from './phone';
 import type { ExchangeCounter } from './routes/security';
+import { postAnnouncement } from './store/announcements';
 import { outstandingAmount, reviewPayment, type Review } from './store/bills';
+import { propertyById } from './store/communities';
 import { pushDevicesOf, pushOutboxOf, sendTestPush } from './store/push';
 import { paymentsWithReceipts, receiptFile } from './store/receipts';
 import { residentById } from './store/residents';
@@ -16,7 +20,9 @@ export interface AdminOptions {
   db: Db;
   appTokens: AppTokens;
   exchanges: ExchangeCounter;
+  holds: AnswerHolds;
   now: () => number;
+  limits: Limits;
 }
 
 const switchBody = (extra: Record<string, object> = {}) =>
@@ -46,12 +52,14 @@ const residentQuery = {
 /** Switches for tests and developers; mounted outside the API base path, without gateway keys. */
 export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (
   app,
-  { db, appTokens, exchanges, now },
+  { db, appTokens, exchanges, holds, now, limits },
 ) => {
   const state = () => ({
     switches: getSwitches(db),
     appTokenTtlMs: appTokens.ttlMs,
     exchanges: exchanges.snapshot(),
+    limits: limits.values,
+    holds: holds.snapshot(),
   });
 
   app.get('/state', async () => state());
@@ -73,6 +81,26 @@ export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (
     { schema: { body: switchBody() } },
     async (request) => {
       setForceUpdate(db, request.body.on);
+      return state();
+    },
+  );
+
+  // On: token exchanges wait unanswered; off: they are answered, as the backend would then.
+  app.post<{ Body: { on: boolean } }>(
+    '/hold-exchange',
+    { schema: { body: switchBody() } },
+    async (request) => {
+      holds.exchange.set(request.body.on);
+      return state();
+    },
+  );
+
+  // On: the provider's token endpoint never answers; off: what it held is refused unprocessed.
+  app.post<{ Body: { on: boolean } }>(
+    '/stall-provider-token',
+    { schema: { body: switchBody() } },
+    async (request) => {
+      holds.providerToken.set(request.body.on);
       return state();
     },
   );
@@ -238,10 +266,64 @@ export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (
     },
   );
 
+  // Abuse limits, for a test that wants to meet one sooner or a developer who wants more room.
+  const limitValue = { type: 'integer', minimum: 1, maximum: 1_000_000_000 } as const;
+  app.post<{ Body: Partial<LimitValues> }>(
+    '/limits',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          properties: {
+            passcodesPerNumber: limitValue,
+            passcodesPerResident: limitValue,
+            passcodeWindowMs: limitValue,
+            paymentsPerUnitPerDay: limitValue,
+          },
+        },
+      },
+    },
+    async (request) => {
+      limits.set(request.body);
+      return state();
+    },
+  );
+
+  // An administration posting a notice, such as one whose attachment has an odd name.
+  app.post<{
+    Body: { propertyId: string; title: string; content: string; attachmentName?: string };
+  }>(
+    '/announcements',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['propertyId', 'title', 'content'],
+          additionalProperties: false,
+          properties: {
+            propertyId: { type: 'string', minLength: 1, maxLength: 40 },
+            title: { type: 'string', minLength: 1, maxLength: 200 },
+            content: { type: 'string', minLength: 1, maxLength: 20_000 },
+            attachmentName: { type: 'string', minLength: 1, maxLength: 500 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      if (!propertyById(db, request.body.propertyId)) {
+        return reply.code(404).send({ message: `No community ${request.body.propertyId}` });
+      }
+      return { announcementId: postAnnouncement(db, request.body, now()) };
+    },
+  );
+
   app.post('/reset', async () => {
     resetDatabase(db);
     appTokens.resetTtl();
     exchanges.reset();
+    limits.reset();
+    holds.reset();
     return state();
   });
 };

@@ -10,7 +10,9 @@ import { banksArea } from './store/banks';
 import { billsArea } from './store/bills';
 import { communitiesArea } from './store/communities';
 import { filesArea } from './store/files';
+import { faultsArea } from './store/routeFaults';
 import { housesArea } from './store/houses';
+import { limitsArea } from './store/limits';
 import { passcodesArea } from './store/passcodes';
 import { pushArea } from './store/push';
 import { receiptsArea } from './store/receipts';
@@ -54,6 +56,8 @@ export const STORE_AREAS: readonly StoreArea[] = [
   announcementsArea,
   visitorsArea,
   pushArea,
+  limitsArea,
+  faultsArea,
 ];
 
 export function openDatabase(file: string): Db {

@@ -1,64 +1,46 @@
-import type { FastifyPluginAsync, onRequestAsyncHookHandler } from 'fastify';
-
 /**
- * Answers held back on purpose: while a path is held, requests for it wait (unanswered) until it
- * is let go, so that a test can reload or quit the app with a request in flight.
+ * Answers the local stack holds back while a test's switch is on, in memory (the backend double and
+ * the identity provider share one instance).
  */
-export class AnswerHolds {
-  private readonly held = new Map<string, (() => void)[]>();
+export class AnswerHold {
+  private on = false;
+  private readonly waiting = new Set<() => void>();
 
-  hold(path: string): void {
-    if (!this.held.has(path)) this.held.set(path, []);
+  get state() {
+    return { on: this.on, waiting: this.waiting.size };
   }
 
-  /** Lets the requests waiting for `path` go on, and stops holding it. */
-  release(path: string): void {
-    const waiting = this.held.get(path) ?? [];
-    this.held.delete(path);
-    waiting.forEach((go) => go());
+  /** On: requests wait in `pass`. Off: the waiting ones go on. */
+  set(on: boolean): void {
+    this.on = on;
+    if (on) return;
+    const released = [...this.waiting];
+    this.waiting.clear();
+    for (const release of released) release();
   }
 
-  releaseAll(): void {
-    [...this.held.keys()].forEach((path) => this.release(path));
-  }
-
-  /** Held paths with the number of requests waiting on each. */
-  snapshot(): Record<string, number> {
-    return Object.fromEntries([...this.held].map(([path, waiting]) => [path, waiting.length]));
-  }
-
-  /** Holds requests whose path below `basePath` is held. */
-  hook(basePath: string): onRequestAsyncHookHandler {
-    return async (request) => {
-      if (request.method === 'OPTIONS') return; // preflights pass: the answer itself waits
-      const path = request.url.split('?')[0];
-      if (!path.startsWith(basePath)) return;
-      const waiting = this.held.get(path.slice(basePath.length));
-      if (waiting) await new Promise<void>((go) => waiting.push(go));
-    };
+  /** Settles at once while the switch is off, else when it is turned off. */
+  pass(): Promise<void> {
+    if (!this.on) return Promise.resolve();
+    return new Promise((resolve) => this.waiting.add(resolve));
   }
 }
 
-const holdBody = {
-  type: 'object',
-  required: ['path', 'on'],
-  additionalProperties: false,
-  properties: {
-    path: { type: 'string', pattern: '^/[A-Za-z0-9/_-]{1,120}$' },
-    on: { type: 'boolean' },
-  },
-} as const;
+export class AnswerHolds {
+  /** The backend's token exchange answers only once this is off, then as usual. */
+  readonly exchange = new AnswerHold();
+  /**
+   * The provider's token endpoint never answers while this is on; when it goes off, what it held is
+   * refused with 503, so no token is issued or rotated behind the app's back.
+   */
+  readonly providerToken = new AnswerHold();
 
-/** POST /hold { path, on }: holds the answers to an API path (below the base path), or lets go. */
-export const holdRoutes: FastifyPluginAsync<{ holds: AnswerHolds }> = async (app, { holds }) => {
-  app.post<{ Body: { path: string; on: boolean } }>(
-    '/hold',
-    { schema: { body: holdBody } },
-    async (request) => {
-      if (request.body.on) holds.hold(request.body.path);
-      else holds.release(request.body.path);
-      return { held: holds.snapshot() };
-    },
-  );
-  app.get('/hold', async () => ({ held: holds.snapshot() }));
-};
+  snapshot() {
+    return { exchange: this.exchange.state, providerToken: this.providerToken.state };
+  }
+
+  reset(): void {
+    this.exchange.set(false);
+    this.providerToken.set(false);
+  }
+}

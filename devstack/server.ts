@@ -9,11 +9,14 @@ import Fastify, {
 } from 'fastify';
 
 import { adminRoutes } from './admin';
-import { AnswerHolds, holdRoutes } from './holds';
 import { AppTokens, bearerCheck, isTokenRoute } from './bearer';
 import { openDatabase, type Db } from './db';
+import { FileLinks } from './fileLinks';
 import { gatewayCheck } from './gateway';
+import { AnswerHolds } from './holds';
+import { holdRoutes, PathHolds } from './pathHolds';
 import { buildIdp } from './idp/server';
+import { fileLinkTtlFrom, Limits, limitsFrom } from './limits';
 import { announcementRoutes } from './routes/announcements';
 import { appRoutes } from './routes/app';
 import { billingRoutes } from './routes/billing';
@@ -21,6 +24,7 @@ import { fileRoutes } from './routes/files';
 import { houseRoutes } from './routes/houses';
 import { notificationRoutes } from './routes/notifications';
 import { onboardingRoutes } from './routes/onboarding';
+import { faultRoutes } from './routes/faults';
 import {
   ExchangeCounter,
   refuseEveryToken,
@@ -36,6 +40,10 @@ import { keptSecret, randomSecret } from './store/secrets';
 export interface ApiContext extends SecurityOptions {
   /** The time in milliseconds; tests move it to see passcodes expire. */
   now: () => number;
+  /** Signs the download links of the files that answers point to. */
+  fileLinks: FileLinks;
+  /** Limits on passcode texts and reported payments. */
+  limits: Limits;
 }
 
 /** Route modules of the backend areas, mounted under the API base path behind the gateway check. */
@@ -62,6 +70,8 @@ export interface ServerOptions {
   extraRoutes?: FastifyPluginAsync<ApiContext>[];
   /** The clock of passcode expiry and the SMS outbox; defaults to Date.now. */
   now?: () => number;
+  /** Answers held back by the admin switches; shared with the identity provider in a stack. */
+  holds?: AnswerHolds;
 }
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1):\d+$/;
@@ -69,8 +79,10 @@ const HOST = '127.0.0.1';
 
 /** The backend double alone; `buildStack` adds the identity provider its token exchange needs. */
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
-  const settings = readSettings(options.env ?? process.env);
+  const env = options.env ?? process.env;
+  const settings = readSettings(env);
   const db = options.db ?? openDatabase(settings.dbFile);
+  const now = options.now ?? Date.now;
   const context: ApiContext = {
     db,
     appTokens: new AppTokens(
@@ -79,7 +91,14 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     ),
     exchanges: new ExchangeCounter(),
     verifyProviderToken: options.verifyProviderToken ?? refuseEveryToken,
-    now: options.now ?? Date.now,
+    now,
+    fileLinks: new FileLinks(
+      keptSecret(db, 'file-link-secret', randomSecret),
+      fileLinkTtlFrom(env),
+      now,
+    ),
+    limits: new Limits(limitsFrom(env)),
+    holds: options.holds ?? new AnswerHolds(),
   };
 
   const app = Fastify({
@@ -117,13 +136,14 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       'Source',
       'Authorization',
       'x-retry-count',
+      'Idempotency-Key',
     ],
     exposedHeaders: ['x-gravitee-transaction-id'],
   });
 
-  const holds = new AnswerHolds();
-  app.addHook('onRequest', holds.hook(settings.basePath));
-  app.addHook('onClose', async () => holds.releaseAll());
+  const pathHolds = new PathHolds();
+  app.addHook('onRequest', pathHolds.hook(settings.basePath));
+  app.addHook('onClose', async () => pathHolds.releaseAll());
 
   app.register(
     async (api) => {
@@ -140,13 +160,14 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   );
 
   app.register(adminRoutes, { ...context, prefix: '/__admin' });
-  app.register(holdRoutes, { holds, prefix: '/__admin' });
+  app.register(faultRoutes, { db, prefix: '/__admin' });
+  app.register(holdRoutes, { holds: pathHolds, prefix: '/__admin' });
   // A reset lets every held answer go, so that one test's holds never reach the next.
   app.addHook('onResponse', async (request) => {
-    if (request.method === 'POST' && request.url === '/__admin/reset') holds.releaseAll();
+    if (request.method === 'POST' && request.url === '/__admin/reset') pathHolds.releaseAll();
   });
   // Pictures and documents the app downloads as plain files, without keys.
-  app.register(fileRoutes, { db, prefix: '/files' });
+  app.register(fileRoutes, { db, fileLinks: context.fileLinks, prefix: '/files' });
 
   return app;
 }
@@ -168,8 +189,15 @@ export function buildStack(options: StackOptions = {}): Stack {
   const env = options.env ?? process.env;
   const settings = readSettings(env);
   const db = options.db ?? openDatabase(settings.dbFile);
-  const idp = buildIdp({ settings, db, logger: options.logger });
-  const api = buildServer({ ...options, env, db, verifyProviderToken: idp.verifyAccessToken });
+  const holds = options.holds ?? new AnswerHolds();
+  const idp = buildIdp({ settings, db, logger: options.logger, holds });
+  const api = buildServer({
+    ...options,
+    env,
+    db,
+    holds,
+    verifyProviderToken: idp.verifyAccessToken,
+  });
   const urlOf = (app: FastifyInstance) =>
     `http://${HOST}:${(app.server.address() as AddressInfo).port}`;
   return {

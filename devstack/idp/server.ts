@@ -11,6 +11,7 @@ import type { Provider } from 'oidc-provider';
 
 import type { Db } from '../db';
 import { isSameKey, keyDigest } from '../gateway';
+import type { AnswerHolds } from '../holds';
 import type { DevstackSettings } from '../settings';
 import { keptSecret, randomSecret } from '../store/secrets';
 import { dashboardRoutes } from './dashboard';
@@ -26,6 +27,8 @@ export interface IdpOptions {
   settings: DevstackSettings;
   db: Db;
   logger?: FastifyServerOptions['logger'];
+  /** The admin switch that stalls the token endpoint lives here. */
+  holds?: AnswerHolds;
 }
 
 export interface Idp {
@@ -38,7 +41,7 @@ export interface Idp {
 const PROVIDER_METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'] as const;
 
 /** The identity provider: oidc-provider behind Fastify, which adds the pages and the csrf check. */
-export function buildIdp({ settings, db, logger }: IdpOptions): Idp {
+export function buildIdp({ settings, db, logger, holds }: IdpOptions): Idp {
   const cookieKeys = settings.idp.cookieKeys ?? [keptSecret(db, 'idp-cookie-key', randomSecret)];
   const provider = createProvider(settings.idp, db, cookieKeys);
   const app = Fastify({ logger: withoutQueries(logger), genReqId: () => randomUUID() });
@@ -48,7 +51,11 @@ export function buildIdp({ settings, db, logger }: IdpOptions): Idp {
 
   app.register(interactionRoutes, { provider, db });
   app.register(dashboardRoutes, { provider, db, formKey: cookieKeys[0] });
-  app.register(providerRoutes, { provider, userInfoCsrfToken: settings.idp.userInfoCsrfToken });
+  app.register(providerRoutes, {
+    provider,
+    userInfoCsrfToken: settings.idp.userInfoCsrfToken,
+    holds,
+  });
 
   return {
     app,
@@ -65,8 +72,25 @@ export function buildIdp({ settings, db, logger }: IdpOptions): Idp {
 const providerRoutes: FastifyPluginAsync<{
   provider: Provider;
   userInfoCsrfToken: string;
-}> = async (app, { provider, userInfoCsrfToken }) => {
+  holds?: AnswerHolds;
+}> = async (app, { provider, userInfoCsrfToken, holds }) => {
   const handle = provider.callback();
+
+  // A stalled token endpoint: nothing is answered while the switch is on. When it goes off, what
+  // it held is refused without reaching the provider, so a grant the app has given up on never
+  // rotates its refresh token (a closed connection would not do: browsers send such a request
+  // again on a fresh one).
+  if (holds) {
+    app.addHook('onRequest', async (request, reply) => {
+      if (request.method !== 'POST' || request.url.split('?')[0] !== '/token') return undefined;
+      if (!holds.providerToken.state.on) return undefined;
+      await holds.providerToken.pass();
+      return reply.code(503).send({
+        error: 'temporarily_unavailable',
+        error_description: 'the token endpoint was stalled by a test switch',
+      });
+    });
+  }
   const forward = (request: FastifyRequest, reply: FastifyReply) => {
     reply.hijack();
     handle(request.raw, reply.raw);

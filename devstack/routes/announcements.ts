@@ -12,12 +12,18 @@ import type { ApiContext } from '../server';
 import { announcementFor, announcementsFor, rulesOf } from '../store/announcements';
 import { propertyById } from '../store/communities';
 import { holdsHouseIn } from '../store/houses';
-import { publicUrl } from './files';
+import { fileUrl, publicUrl } from './files';
 
 /** Large enough that page 0 holds every announcement of the seeded residents' communities. */
 const ANNOUNCEMENT_PAGE_SIZE = 20;
 
 const id = { type: 'string', minLength: 1, maxLength: 40 } as const;
+
+/** A file of the stack embedded in stored HTML, which gets its own signed link per answer. */
+const EMBEDDED_FILE = new RegExp(
+  `${ORIGIN_TOKEN.replace(/[{}]/g, '\\$&')}(/files/[^"'\\s<>?#]+)`,
+  'g',
+);
 
 const listQuery = {
   type: 'object',
@@ -38,15 +44,21 @@ const failed = (reply: FastifyReply, code: number, message: string) =>
  * What the administrations publish: announcements and community rules, of the communities where
  * the token's resident has a house only.
  */
-export const announcementRoutes: FastifyPluginAsync<ApiContext> = async (app, { db }) => {
-  /** Null when the community is the resident's; otherwise the failure already sent. */
+export const announcementRoutes: FastifyPluginAsync<ApiContext> = async (
+  app,
+  { db, fileLinks },
+) => {
+  /**
+   * Null when the community is the resident's; otherwise the failure already sent, the same for
+   * another's community as for one that does not exist, so ids cannot be told apart.
+   */
   const refuseCommunity = (request: FastifyRequest, reply: FastifyReply, propertyId: string) => {
-    if (!propertyById(db, propertyId)) return failed(reply, 404, 'There is no such community');
-    if (!holdsHouseIn(db, residentOf(request).id, propertyId)) {
-      return failed(reply, 403, 'None of your houses is in this community');
+    if (!propertyById(db, propertyId) || !holdsHouseIn(db, residentOf(request).id, propertyId)) {
+      return failed(reply, 404, 'There is no such community among your houses');
     }
     return null;
   };
+  const link = (request: FastifyRequest, path: string) => fileUrl(request, fileLinks, path);
 
   app.get<{ Querystring: { propertyId?: string; page?: string } }>(
     '/global/user/announcement',
@@ -82,12 +94,16 @@ export const announcementRoutes: FastifyPluginAsync<ApiContext> = async (app, { 
       const found = announcementFor(db, residentOf(request).id, request.query.announcementId);
       // Another community's announcement is as unknown as one never posted.
       if (!found) return failed(reply, 404, 'There is no such announcement for your houses');
-      const url = (path: string | null) => (path ? publicUrl(request, path) : '');
+      const url = (path: string | null) => (path ? link(request, path) : '');
       return {
         propertyName: found.propertyName,
         announcementTitle: found.title,
         dateCreated: found.dateCreated,
-        announcementContent: found.content.replaceAll(ORIGIN_TOKEN, publicUrl(request, '')),
+        announcementContent: found.content
+          .replace(EMBEDDED_FILE, (_match, path: string) =>
+            link(request, path).replaceAll('&', '&amp;'),
+          )
+          .replaceAll(ORIGIN_TOKEN, publicUrl(request, '')),
         imageUrl: url(found.imagePath),
         attachmentName: found.attachmentName ?? '',
         attachmentUrl: url(found.attachmentPath),
@@ -104,7 +120,7 @@ export const announcementRoutes: FastifyPluginAsync<ApiContext> = async (app, { 
       if (refused) return refused;
       return rulesOf(db, propertyId).map((rule) => ({
         title: rule.title,
-        fileUrl: publicUrl(request, rule.path),
+        fileUrl: link(request, rule.path),
         fileName: rule.fileName,
         dateCreated: rule.dateCreated,
       }));

@@ -3,6 +3,7 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import type { StatusResponse } from '../../src/features/houses/types';
 import { residentOf } from '../bearer';
+import { PAYMENT_LIMIT_MESSAGE, paymentLimitReached, tooManyRequests } from '../limits';
 import type { ApiContext } from '../server';
 import { bankAccountOf, type BankAccount } from '../store/banks';
 import {
@@ -15,6 +16,8 @@ import {
 } from '../store/bills';
 import { propertyById, unitById, type Unit } from '../store/communities';
 import { holdsHouse, holdsHouseIn } from '../store/houses';
+import { keepAnswer, keyedAnswer, receiptFingerprint } from '../store/receiptKeys';
+import { meetRouteFault } from '../store/routeFaults';
 import { saveReceipt } from '../store/receipts';
 import { EMAIL } from './houses';
 import {
@@ -58,6 +61,9 @@ const query = (name: string) =>
 const failed = (reply: FastifyReply, code: number, message: string) =>
   reply.code(code).send({ status: 'Failed', message } satisfies StatusResponse);
 
+// Printable ASCII, as a UUID or any client's own key is.
+const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,128}$/;
+
 type Checked =
   { ok: true; channel: PaymentChannel; paidSen: number } | { ok: false; problems: string[] };
 
@@ -100,17 +106,26 @@ function checkFields(db: ApiContext['db'], unit: Unit, fields: ReceiptFields): C
  * Paying a bill: its details, the community's bank account, the receipt upload that reports a
  * payment, and that payment's status. Each answers for the token's resident's own houses only.
  */
-export const billingRoutes: FastifyPluginAsync<ApiContext> = async (app, { db, now }) => {
+export const billingRoutes: FastifyPluginAsync<ApiContext> = async (app, { db, now, limits }) => {
   await app.register(multipart);
+
+  // The fault switch fails the answer on its way back, whether the payment was stored just now
+  // or by an earlier attempt with the same key.
+  const answerStored = async (reply: FastifyReply, answer: UploadResponse) => {
+    const fault = await meetRouteFault(db, 'upload');
+    return fault === null
+      ? answer
+      : failed(reply, fault, 'Switched to fail after storing the payment');
+  };
 
   app.get<{ Querystring: { billUnitId: string } }>(
     '/billing/bill/payment',
     { schema: { querystring: query('billUnitId') } },
     async (request, reply): Promise<BillDetailsRecord> => {
       const bill = billByUnitBillId(db, request.query.billUnitId);
-      if (!bill) return failed(reply, 404, 'There is no such bill');
-      if (!holdsHouse(db, residentOf(request).id, bill.unitId)) {
-        return failed(reply, 403, 'This bill is not for a unit on your profile');
+      // Another resident's bill is as unknown as one never issued.
+      if (!bill || !holdsHouse(db, residentOf(request).id, bill.unitId)) {
+        return failed(reply, 404, 'There is no such bill on your houses');
       }
       return {
         billId: bill.billId,
@@ -127,9 +142,8 @@ export const billingRoutes: FastifyPluginAsync<ApiContext> = async (app, { db, n
     async (request, reply): Promise<BankAccount> => {
       const { propertyId } = request.query;
       const account = propertyById(db, propertyId) ? bankAccountOf(db, propertyId) : null;
-      if (!account) return failed(reply, 404, 'There is no such community');
-      if (!holdsHouseIn(db, residentOf(request).id, propertyId)) {
-        return failed(reply, 403, 'None of your houses is in this community');
+      if (!account || !holdsHouseIn(db, residentOf(request).id, propertyId)) {
+        return failed(reply, 404, 'There is no such community among your houses');
       }
       return account;
     },
@@ -137,6 +151,10 @@ export const billingRoutes: FastifyPluginAsync<ApiContext> = async (app, { db, n
 
   app.post('/payment/bill/v2', async (request, reply): Promise<UploadResponse> => {
     const resident = residentOf(request);
+    const key = request.headers['idempotency-key'];
+    if (key !== undefined && (typeof key !== 'string' || !IDEMPOTENCY_KEY.test(key))) {
+      return failed(reply, 400, 'Idempotency-Key must be 1 to 128 visible characters');
+    }
     let form;
     try {
       form = await readReceiptForm(request);
@@ -145,12 +163,23 @@ export const billingRoutes: FastifyPluginAsync<ApiContext> = async (app, { db, n
       throw error;
     }
     const { fields, file } = form;
+    const fingerprint = receiptFingerprint(fields, file.content);
+    if (key !== undefined) {
+      // A repeat of a stored submission gets the first answer; nothing is stored again.
+      const earlier = keyedAnswer(db, resident.id, key);
+      if (earlier && earlier.fingerprint !== fingerprint) {
+        return failed(reply, 422, 'This Idempotency-Key came with a different receipt');
+      }
+      if (earlier) return answerStored(reply, earlier.answer as UploadResponse);
+    }
     const unit = holdsHouse(db, resident.id, fields.unitId) ? unitById(db, fields.unitId) : null;
     if (!unit) return failed(reply, 403, 'This unit is not on your profile');
     const checked = checkFields(db, unit, fields);
     if (!checked.ok) return failed(reply, 400, checked.problems.join('; '));
 
     const at = now();
+    const overLimit = paymentLimitReached(db, limits, unit.unitId, at);
+    if (overLimit) return tooManyRequests(reply, overLimit, PAYMENT_LIMIT_MESSAGE);
     const billUnitId = fields.billUnitId || null;
     const refId = db.transaction(() => {
       const ref = addPayment(db, {
@@ -168,16 +197,22 @@ export const billingRoutes: FastifyPluginAsync<ApiContext> = async (app, { db, n
         billUnitId,
         receivedAt: at,
       });
+      if (key !== undefined) {
+        const answer: UploadResponse = { refId: ref, status: 'Success' };
+        keepAnswer(db, { residentId: resident.id, key, fingerprint, refId: ref, answer });
+      }
       return ref;
     })();
     request.log.info(`payment ${refId} of ${unit.unitId} waits for review`);
-    return { refId, status: 'Success' };
+    return answerStored(reply, { refId, status: 'Success' });
   });
 
   app.get<{ Querystring: { refId: string } }>(
     '/payment/status',
     { schema: { querystring: query('refId') } },
     async (request, reply): Promise<PaymentStatusRecord> => {
+      const fault = await meetRouteFault(db, 'status');
+      if (fault !== null) return failed(reply, fault, 'Switched to fail the status request');
       const payment = paymentByRef(db, request.query.refId);
       // Another resident's reference is as unknown as one never issued.
       if (!payment || !holdsHouse(db, residentOf(request).id, payment.unitId)) {

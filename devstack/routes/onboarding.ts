@@ -8,6 +8,7 @@ import type {
   UnitLookupResponse,
 } from '../../src/features/houses/types';
 import { residentOf } from '../bearer';
+import { PASSCODE_LIMIT_MESSAGE, passcodeLimitReached, tooManyRequests } from '../limits';
 import { displayPhone, normalisePhone } from '../phone';
 import type { ApiContext } from '../server';
 import { propertyById, searchProperties, unitById, unitsHeldBy } from '../store/communities';
@@ -78,7 +79,10 @@ const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
  * up the units held by that number and add them. Everything is scoped to the token's resident: a
  * passcode, a verified number and the units it unlocks belong to the one who asked.
  */
-export const onboardingRoutes: FastifyPluginAsync<ApiContext> = async (app, { db, now }) => {
+export const onboardingRoutes: FastifyPluginAsync<ApiContext> = async (
+  app,
+  { db, now, limits },
+) => {
   app.get<{ Querystring: { page?: string; propertyName?: string } }>(
     '/profiling/user/property',
     { schema: { querystring: propertyQuery } },
@@ -103,15 +107,23 @@ export const onboardingRoutes: FastifyPluginAsync<ApiContext> = async (app, { db
   app.post<{ Body: { phoneNo: string; propertyId: string; ownershipType: string } }>(
     '/profiling/user/verifyPhone',
     { schema: { body: verifyPhoneBody } },
-    async (request): Promise<OtpRecord | StatusResponse> => {
+    async (request, reply): Promise<OtpRecord | StatusResponse> => {
       const resident = residentOf(request);
       const mobile = normalisePhone(request.body.phoneNo);
       const property = propertyById(db, request.body.propertyId);
       const held = mobile && property ? unitsHeldBy(db, property.propertyId, mobile) : [];
+      const sentAt = now();
+      // Every request counts against the resident, a text also against the number it goes to.
+      const overLimit = passcodeLimitReached(
+        db,
+        limits,
+        { residentId: resident.id, mobile: held.length > 0 ? mobile : null },
+        sentAt,
+      );
+      if (overLimit) return tooManyRequests(reply, overLimit, PASSCODE_LIMIT_MESSAGE);
       if (!mobile || !property || held.length === 0) {
         return { status: 'Failed', message: NOT_REGISTERED };
       }
-      const sentAt = now();
       const otpId = db.transaction(() => {
         const issued = issuePasscode(
           db,

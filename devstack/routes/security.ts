@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { bearerToken, type AppTokens } from '../bearer';
 import type { Db } from '../db';
+import type { AnswerHolds } from '../holds';
 import { residentBySub } from '../store/residents';
 import { allowEmptyJson } from './emptyJson';
 
@@ -50,6 +51,7 @@ export interface SecurityOptions {
   appTokens: AppTokens;
   exchanges: ExchangeCounter;
   verifyProviderToken: VerifyProviderToken;
+  holds: AnswerHolds;
 }
 
 /**
@@ -59,12 +61,13 @@ export interface SecurityOptions {
  */
 export const securityRoutes: FastifyPluginAsync<SecurityOptions> = async (
   app,
-  { db, appTokens, exchanges, verifyProviderToken },
+  { db, appTokens, exchanges, verifyProviderToken, holds },
 ) => {
   // The app sends its JSON content type on this bodiless POST too.
   allowEmptyJson(app);
 
   app.post('/security/login', async (request, reply) => {
+    await holds.exchange.pass();
     const token = bearerToken(request.headers.authorization);
     const provider = token ? await verifyProviderToken(token) : null;
     if (!provider) {

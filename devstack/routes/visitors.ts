@@ -17,6 +17,7 @@ import { displayPhone, normalisePhone } from '../phone';
 import type { ApiContext } from '../server';
 import { unitById, type Unit } from '../store/communities';
 import { holdsHouse } from '../store/houses';
+import { meetRouteFault } from '../store/routeFaults';
 import {
   addVisitor,
   CHECK_IN_FORMAT,
@@ -145,6 +146,8 @@ export const visitorRoutes: FastifyPluginAsync<ApiContext> = async (app, { db, n
     '/profiling/visitor',
     { schema: { body: registerBody } },
     async (request, reply): Promise<RegisterVisitorResponse> => {
+      const fault = await meetRouteFault(db, 'registerVisitor');
+      if (fault !== null) return failed(reply, fault, 'Switched to fail the registration');
       const resident = residentOf(request);
       const unit = ownUnit(resident.id, request.body.unitId);
       if (!unit) return notYourUnit(reply);

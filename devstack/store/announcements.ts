@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { Db, StoreArea } from '../db';
+import { pdfDocument } from '../documents';
 import { SEED_ANNOUNCEMENTS, SEED_RULES } from '../notices';
 
 /** As the app shows them after "Posted on " and "Uploaded on ". */
@@ -167,4 +168,54 @@ export function rulesOf(db: Db, propertyId: string): StoredRule[] {
       path: row.path,
       dateCreated: dayjs(row.uploaded_on).format(NOTICE_DATE),
     }));
+}
+
+export interface PostedAnnouncement {
+  propertyId: string;
+  title: string;
+  /** HTML, stored as given. */
+  content: string;
+  /** Shown to the app as given, however odd: the file itself is stored under the notice's id. */
+  attachmentName?: string;
+}
+
+/** Kuala Lumpur wall-clock minutes of an instant, as `posted_at` holds them. */
+const klWallClock = (at: number) => new Date(at + 8 * 60 * 60_000).toISOString().slice(0, 16);
+
+/**
+ * Posts an announcement now, with a one-page PDF when it has an attachment name; the file's path
+ * comes from the new id, never from that name. Gives the new id.
+ */
+export function postAnnouncement(db: Db, notice: PostedAnnouncement, now: number): string {
+  return db.transaction(() => {
+    const { count } = db
+      .prepare<[], { count: number }>(
+        "SELECT COUNT(*) AS count FROM announcements WHERE announcement_id LIKE 'ANN-POST-%'",
+      )
+      .get()!;
+    const announcementId = `ANN-POST-${String(count + 1).padStart(3, '0')}`;
+    let attachmentPath: string | null = null;
+    if (notice.attachmentName !== undefined) {
+      attachmentPath = `/files/announcements/posted/${announcementId.toLowerCase()}.pdf`;
+      db.prepare('INSERT INTO public_files (path, media_type, content) VALUES (?, ?, ?)').run(
+        attachmentPath,
+        'application/pdf',
+        pdfDocument(notice.title, ['Posted through the local stack.']),
+      );
+    }
+    db.prepare(
+      `INSERT INTO announcements (announcement_id, property_id, title, posted_at, content,
+         image_path, attachment_name, attachment_path)
+       VALUES (?, ?, ?, ?, ?, NULL, ?, ?)`,
+    ).run(
+      announcementId,
+      notice.propertyId,
+      notice.title,
+      klWallClock(now),
+      notice.content,
+      notice.attachmentName ?? null,
+      attachmentPath,
+    );
+    return announcementId;
+  })();
 }

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
 import { resetDatabase } from '../db';
-import { apiHeaders, startStack } from './helpers';
+import { DEFAULT_LIMITS } from '../limits';
+import { apiHeaders, sleep, startStack } from './helpers';
 
 const stack = startStack();
 after(() => stack.close());
@@ -30,7 +31,36 @@ describe('admin switches', () => {
       switches: { maintenance: { on: false, endDate: null }, forceUpdate: { on: false } },
       appTokenTtlMs: 3_600_000,
       exchanges: { byResident: {}, unknown: 0, refused: 0 },
+      limits: DEFAULT_LIMITS,
+      holds: {
+        exchange: { on: false, waiting: 0 },
+        providerToken: { on: false, waiting: 0 },
+      },
     });
+  });
+
+  it('holds token exchanges while switched on and answers them as usual when off', async () => {
+    await admin('/hold-exchange', { on: true });
+    let answered = false;
+    const exchange = stack.app
+      .inject({ method: 'POST', url: '/havenry/security/login', headers: apiHeaders() })
+      .then((res) => {
+        answered = true;
+        return res;
+      });
+    while ((await admin('/state')).json().holds.exchange.waiting === 0) await sleep(20);
+    await sleep(200);
+    assert.equal(answered, false);
+
+    const off = await admin('/hold-exchange', { on: false });
+    assert.deepEqual(off.json().holds.exchange, { on: false, waiting: 0 });
+    assert.equal((await exchange).statusCode, 401);
+    const next = await stack.app.inject({
+      method: 'POST',
+      url: '/havenry/security/login',
+      headers: apiHeaders(),
+    });
+    assert.equal(next.statusCode, 401);
   });
 
   it('turns maintenance on and off for the next API request', async () => {

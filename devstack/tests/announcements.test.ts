@@ -45,8 +45,8 @@ const details = async (who: ResidentClient, announcementId: string) => {
 
 /** Downloads an address the app was given, as a plain request without keys. */
 const download = (url: string) => {
-  const { pathname } = new URL(url);
-  return stack.app.inject({ method: 'GET', url: pathname });
+  const { pathname, search } = new URL(url);
+  return stack.app.inject({ method: 'GET', url: `${pathname}${search}` });
 };
 
 const AISYAH_ALL = [
@@ -107,7 +107,7 @@ describe('announcement list', () => {
   });
 
   const refused: [string, Record<string, string>, number][] = [
-    ["another resident's community", { propertyId: 'PRP-1001' }, 403],
+    ["another resident's community", { propertyId: 'PRP-1001' }, 404],
     ['an unknown community', { propertyId: 'PRP-9999' }, 404],
     ['a page that is not a number', { page: 'first' }, 400],
   ];
@@ -167,8 +167,12 @@ describe('announcement details', () => {
       },
     });
     const { announcementContent } = res.json() as AnnouncementDetailsRecord;
-    const src = /<img src="([^"]+)"/.exec(announcementContent)?.[1];
-    assert.equal(src, 'http://api.sit.localhost:4010/files/announcements/tsb-boom-gate.png');
+    // The link's "&" is escaped as HTML wants it.
+    const src = /<img src="([^"]+)"/.exec(announcementContent)?.[1]?.replaceAll('&amp;', '&');
+    assert.match(
+      src ?? '',
+      /^http:\/\/api\.sit\.localhost:4010\/files\/announcements\/tsb-boom-gate\.png\?expires=\d+&signature=[\w-]+$/,
+    );
     assert.equal((await download(src!)).statusCode, 200);
   });
 
@@ -215,7 +219,7 @@ describe('community rules', () => {
   });
 
   const refused: [string, Record<string, string>, number][] = [
-    ["another resident's community", { propertyId: 'PRP-1001' }, 403],
+    ["another resident's community", { propertyId: 'PRP-1001' }, 404],
     ['an unknown community', { propertyId: 'PRP-9999' }, 404],
     ['no propertyId', {}, 400],
     ['an empty propertyId', { propertyId: '' }, 400],
@@ -230,16 +234,18 @@ describe('community rules', () => {
 });
 
 describe('public files', () => {
-  it('serves without keys, to the web build too, and 404 for an unknown file', async () => {
+  it('serves a signed link without keys, to the web build too', async () => {
+    const [rule] = (
+      await aisyah.get('/profiling/community/rule', { propertyId: 'PRP-1001' })
+    ).json();
+    const { pathname, search } = new URL(rule.fileUrl);
     const res = await stack.app.inject({
       method: 'GET',
-      url: '/files/rules/tsb-house-rules.pdf',
+      url: `${pathname}${search}`,
       headers: { origin: 'http://localhost:8081' },
     });
     assert.equal(res.statusCode, 200);
     assert.equal(res.headers['content-type'], 'application/pdf');
     assert.equal(res.headers['access-control-allow-origin'], 'http://localhost:8081');
-    const missing = await stack.app.inject({ method: 'GET', url: '/files/rules/nope.pdf' });
-    assert.equal(missing.statusCode, 404);
   });
 });

@@ -67,9 +67,9 @@ describe('bill details', () => {
       "a bill of another resident's house",
       () => weiming,
       { billUnitId: 'INV-TSB-0003-202612' },
-      403,
+      404,
     ],
-    ['a bill of a unit not added yet', () => aisyah, { billUnitId: 'INV-TSB-0005-202612' }, 403],
+    ['a bill of a unit not added yet', () => aisyah, { billUnitId: 'INV-TSB-0005-202612' }, 404],
     ['an unknown bill', () => aisyah, { billUnitId: 'INV-NOPE-0001-202612' }, 404],
     ['no billUnitId', () => aisyah, {}, 400],
   ];
@@ -95,8 +95,8 @@ describe('bank account', () => {
   });
 
   const refused: [string, () => ResidentClient, Record<string, string>, number][] = [
-    ['a community where he has no house', () => weiming, { propertyId: 'PRP-1001' }, 403],
-    ['a resident without houses', () => priya, { propertyId: 'PRP-1001' }, 403],
+    ['a community where he has no house', () => weiming, { propertyId: 'PRP-1001' }, 404],
+    ['a resident without houses', () => priya, { propertyId: 'PRP-1001' }, 404],
     ['an unknown community', () => aisyah, { propertyId: 'PRP-9999' }, 404],
     ['no propertyId', () => aisyah, {}, 400],
   ];

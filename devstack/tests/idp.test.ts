@@ -10,7 +10,7 @@ import { resetDatabase } from '../db';
 import { SCOPES } from '../idp/provider';
 import { personByLogin } from '../people';
 import { buildStack } from '../server';
-import { CLIENT_ID, CSRF_TOKEN, startFullStack } from './helpers';
+import { CLIENT_ID, CSRF_TOKEN, sleep, startFullStack } from './helpers';
 import {
   authorizationAddress,
   authorize,
@@ -183,6 +183,47 @@ describe('sign-in with code and PKCE', () => {
     assert.ok(again.code);
   });
 
+  it('shows the form again despite the provider session when asked with prompt=login', async () => {
+    const first = await signIn(stack.idpUrl, asAisyah);
+    const browser = new Browser(stack.idpUrl, first.jar);
+    const { challenge, verifier } = pkcePair();
+    const start = await browser.get(
+      `${authorizationAddress({ clientId: CLIENT_ID, challenge })}&prompt=login`,
+    );
+    const page = start.headers.get('location') ?? '';
+    assert.match(page, /^\/interaction\//);
+    const form = await browser.get(page);
+    assert.equal(form.status, 200);
+    assert.match(await form.text(), /<input id="password"/);
+
+    const weiming = personByLogin('weiming');
+    const accepted = await browser.postForm(`${page}/login`, {
+      login: 'weiming',
+      password: weiming.password,
+    });
+    // Another account than the session's: the provider ends that session first, through a form
+    // its page submits by script, then carries on with the sign-in.
+    const resumed = await browser.get(accepted.headers.get('location') ?? '');
+    const endSession = /action="([^"]+)"[\s\S]*name="xsrf" value="([^"]+)"/.exec(
+      await resumed.text(),
+    );
+    assert.ok(endSession, 'the previous session is ended');
+    const ended = await browser.postForm(endSession[1], { xsrf: endSession[2], logout: 'yes' });
+    const back = await browser.follow(ended, WEB_REDIRECT);
+    const { status, body } = await tokenRequest(stack.idpUrl, {
+      grant_type: 'authorization_code',
+      code: back.searchParams.get('code') ?? '',
+      redirect_uri: WEB_REDIRECT,
+      client_id: CLIENT_ID,
+      code_verifier: verifier,
+    });
+    assert.equal(status, 200);
+    const claims = await (
+      await userInfo(body.access_token as string, { cookie: `csrf=${CSRF_TOKEN}` })
+    ).json();
+    assert.equal(claims.sub, weiming.sub);
+  });
+
   it('issues no refresh token without the scope "offline"', async () => {
     const tokens = await signIn(stack.idpUrl, { ...asAisyah, scope: 'openid profile' });
     assert.equal(tokens.refreshToken, undefined);
@@ -196,6 +237,30 @@ describe('refresh', () => {
       refresh_token: refreshToken,
       client_id: CLIENT_ID,
     });
+
+  it('stalls while switched on, then refuses what it held without using it', async () => {
+    const switchTo = (on: boolean) =>
+      stack.app.inject({ method: 'POST', url: '/__admin/stall-provider-token', payload: { on } });
+    const waiting = async () =>
+      (await stack.app.inject({ method: 'GET', url: '/__admin/state' })).json().holds.providerToken
+        .waiting as number;
+    const first = await signIn(stack.idpUrl, asAisyah);
+
+    await switchTo(true);
+    let settled = false;
+    const stalled = refresh(first.refreshToken!).finally(() => {
+      settled = true;
+    });
+    while ((await waiting()) === 0) await sleep(20);
+    await sleep(200);
+    assert.equal(settled, false);
+    await switchTo(false);
+    assert.equal((await stalled).status, 503);
+
+    // The held request never reached the provider: the refresh token is still unused.
+    const renewed = await refresh(first.refreshToken!);
+    assert.equal(renewed.status, 200);
+  });
 
   it('rotates the refresh token: a used one is refused, and its reuse ends the grant', async () => {
     const first = await signIn(stack.idpUrl, asAisyah);

@@ -63,12 +63,16 @@ export async function encodeForm(form: FormData) {
 /** Posts receipt forms as one resident, through the gateway with their application token. */
 export async function uploader(app: FastifyInstance, db: Db, residentId: string) {
   const authorization = await bearerOf(db, residentId);
-  return async (parts: FormParts, extra: [string, string | FormFile][] = []) => {
+  return async (
+    parts: FormParts,
+    extra: [string, string | FormFile][] = [],
+    headers: Record<string, string> = {},
+  ) => {
     const { payload, contentType } = await encodeForm(formData(parts, extra));
     return app.inject({
       method: 'POST',
       url: '/havenry/payment/bill/v2',
-      headers: { ...apiHeaders(), authorization, 'content-type': contentType },
+      headers: { ...apiHeaders(), authorization, 'content-type': contentType, ...headers },
       payload,
     });
   };

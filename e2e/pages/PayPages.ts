@@ -29,6 +29,10 @@ export class ReceiptAttachmentPage {
   readonly fromDocument = () => this.page.getByText('Upload from Document', { exact: true });
   readonly fileName = () => this.page.getByTestId('replace-attachment-name');
   readonly submit = () => this.page.getByTestId('payment-submit-button');
+  readonly progress = () => this.page.getByTestId('upload-progress');
+  readonly progressPercent = () => this.page.getByTestId('upload-progress-percent');
+  readonly failedPage = () => this.page.getByTestId('status-page-isPaymentFailedPage');
+  readonly tryAgain = () => this.page.getByTestId('status-page-button');
 
   /** Picks `file` through the document picker's file chooser. */
   async attachPdf(file: { name: string; buffer: Buffer }): Promise<void> {
@@ -45,6 +49,10 @@ export class VerifyPaymentPage {
   readonly block = () => this.page.getByTestId('verify-payment-block');
   readonly value = (caption: string) => this.page.getByTestId(`payment-details-${caption}`);
   readonly viewTransactions = () => this.page.getByTestId('verify-payment-view-transactions');
+  /** Shown instead when the receipt was stored but its status could not be read. */
+  readonly receivedPage = () => this.page.getByTestId('payment-received-page');
+  readonly receivedReference = () => this.page.getByTestId('payment-received-reference');
+  readonly askAgain = () => this.page.getByTestId('payment-received-retry');
 }
 
 /** Route "Overview": one unit's outstanding amount, bills and payments. */

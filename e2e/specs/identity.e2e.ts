@@ -28,7 +28,7 @@ describe('sign-in', () => {
     await tabs.waitUntilShown();
     assert.equal(await tabs.selectedTab(), 'House');
     const record = await savedRecord(page);
-    assert.ok(record?.includes('"isAuthenticated":true'), 'the signed-in state is saved');
+    assert.match(record ?? '', /"isAuthenticated\\?":true/, 'the signed-in state is saved');
 
     let askedProvider = false;
     page.on('request', (request) => {
@@ -81,7 +81,8 @@ describe('sign-in', () => {
     await new WelcomePage(page).screen().waitFor({ state: 'visible' });
     await page.waitForTimeout(500);
     const record = (await savedRecord(page)) ?? '';
-    assert.ok(record.includes('"isAuthenticated":false'), 'the signed-out state is saved');
-    assert.doesNotMatch(record, /"accessToken":"[^"]/, 'no provider token is kept');
+    assert.match(record, /"isAuthenticated\\?":false/, 'the signed-out state is saved');
+    assert.match(record, /"accessToken\\?":\\?""/, 'the provider token is saved empty');
+    assert.doesNotMatch(record, /"accessToken\\?":\\?"[^"\\]/, 'no provider token is kept');
   });
 });

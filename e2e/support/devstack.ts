@@ -10,9 +10,16 @@ async function admin(path: string, body?: unknown): Promise<unknown> {
   return response.json();
 }
 
+export interface HoldState {
+  on: boolean;
+  /** Requests held right now. */
+  waiting: number;
+}
+
 export interface DevstackState {
   appTokenTtlMs: number;
   exchanges: { byResident: Record<string, number>; unknown: number; refused: number };
+  holds: { exchange: HoldState; providerToken: HoldState };
 }
 
 /** Switches of the local backend double. */
@@ -22,7 +29,26 @@ export const devstack = {
   forceUpdate: (on: boolean) => admin('/update', { on }),
   /** Lifetime of the application tokens the backend issues from now on. */
   appTokenTtl: (ms: number) => admin('/app-token-ttl', { ms }),
+  /** Token exchanges wait unanswered while on; turned off, they are answered. */
+  holdExchange: (on: boolean) => admin('/hold-exchange', { on }),
+  /** The provider's token endpoint never answers while on. */
+  stallProviderToken: (on: boolean) => admin('/stall-provider-token', { on }),
   state: () => admin('/state') as Promise<DevstackState>,
+  /** An administration posting a notice now; the answer holds its id. */
+  postAnnouncement: (notice: {
+    propertyId: string;
+    title: string;
+    content: string;
+    attachmentName?: string;
+  }) => admin('/announcements', notice) as Promise<{ announcementId: string }>,
+  /**
+   * The next `times` requests of `route` wait `delayMs`, then answer `status` instead (without one,
+   * as usual). Receipt uploads fail after storing their payment.
+   */
+  fault: (
+    route: 'upload' | 'status' | 'registerVisitor',
+    fault: { status?: number; delayMs?: number; times: number },
+  ) => admin('/faults', { route, ...fault }),
   /** Holds the answers to an API path (below the base path, e.g. "/profiling/user/house"). */
   hold: (path: string, on = true) => admin('/hold', { path, on }),
   /** Held paths with the number of requests waiting on each. */

@@ -1,5 +1,3 @@
-import Constants from 'expo-constants';
-import type { ComponentType } from 'react';
 import { useEffect, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -8,32 +6,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import AppErrorBoundary from './AppErrorBoundary';
 import { setAppState } from './appSlice';
 import { createCrashGuard } from './crashGuard';
+import { devScreen } from './devScreens';
 import ModalBottomHost from './ModalBottomHost';
 import RootNavigator from './navigation/RootNavigator';
 import { PersistorContext } from './persistence/restoreStatus';
 import { flushSavedState, getPersistor, getStore } from './store';
 import { secureStorage } from '../platform/secureStorage/secureStorage';
-import { openedPath } from '../platform/webRoute/webRoute';
 import { completePendingAuthSession } from '../services/appAuth';
 import { useAppFonts } from '../ui/theme/fonts';
-
-/**
- * Development screens, only in builds made with the gallery flag: the gallery at /gallery, the
- * House tab benchmark at /bench/house-tab. Required here so that other builds never load them.
- */
-function devScreen(): ComponentType | null {
-  if (Constants.expoConfig?.extra?.devGallery !== true) return null;
-  switch (openedPath()) {
-    case '/gallery':
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      return (require('../ui/gallery/Gallery') as { default: ComponentType }).default;
-    case '/bench/house-tab':
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      return (require('../ui/gallery/HouseTabBench') as { default: ComponentType }).default;
-    default:
-      return null;
-  }
-}
 
 const DevScreen = devScreen();
 

@@ -1,9 +1,9 @@
-import { combineReducers } from '@reduxjs/toolkit';
+import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 
 import appReducer from './appSlice';
 import navigationReducer from './navigationSlice';
 import analyticsReducer from '../features/analytics/analyticsSlice';
-import authReducer from '../features/identity/authSlice';
+import authReducer, { LOGOUT } from '../features/identity/authSlice';
 import jwtReducer from '../features/identity/jwtSlice';
 import oauthReducer from '../features/identity/oauthSlice';
 import userReducer from '../features/identity/userSlice';
@@ -31,7 +31,7 @@ export const persistBranchReducer = combineReducers({
 });
 
 // Branch order is part of the state tree's shape; keep new branches in their place.
-export const rootReducer = combineReducers({
+const combinedReducer = combineReducers({
   analytics: combineReducers({ firebase: analyticsReducer }),
   navigation: navigationReducer,
   persist: persistBranchReducer,
@@ -48,6 +48,27 @@ export const rootReducer = combineReducers({
   visitor: combineReducers({ information: visitorReducer }),
   global: combineReducers({ visitorType: visitorTypeReducer }),
 });
+
+/**
+ * Unsaved branches that hold what was fetched for the signed-in resident. A logout empties them,
+ * so no screen can show the next resident what was fetched for the previous one.
+ */
+export const RESIDENT_BRANCHES = [
+  'onboarding',
+  'billing',
+  'house',
+  'announcement',
+  'visitor',
+] as const;
+
+type CombinedState = Parameters<typeof combinedReducer>[0];
+
+export function rootReducer(state: CombinedState, action: UnknownAction) {
+  if (action.type !== LOGOUT || !state) return combinedReducer(state, action);
+  const emptied: Record<string, unknown> = { ...state };
+  for (const branch of RESIDENT_BRANCHES) emptied[branch] = undefined;
+  return combinedReducer(emptied as CombinedState, action);
+}
 
 /** Root keys written to storage. */
 export const SAVED_KEYS = ['persist'] as const;

@@ -73,7 +73,12 @@ const inboxMessage = fields({
  * kept the text readable) starts from its initial record instead.
  */
 export const SAVED_SHAPES: Record<keyof PersistBranch, Shape> = {
-  auth: fields({ isLoading: 'boolean', isAuthenticated: 'boolean', hasError: 'boolean' }),
+  auth: fields({
+    isLoading: 'boolean',
+    isAuthenticated: 'boolean',
+    hasError: 'boolean',
+    promptLogin: 'boolean',
+  }),
   oauth: fields({
     accessToken: 'string',
     refreshToken: 'string',

@@ -10,6 +10,8 @@ import { createSavedRecord } from './persistence/savedRecord';
 import { persistBranchReducer, rootReducer } from './rootReducer';
 import { decodeSavedSlice } from './savedState';
 import type { PersistBranch, RootState } from './storeTypes';
+import { sessionMiddleware } from './session';
+import { LOGOUT } from '../features/identity/authSlice';
 import { secureStorage } from '../platform/secureStorage/secureStorage';
 import type { StorageAdapter } from '../platform/secureStorage/types';
 
@@ -45,14 +47,15 @@ export function savedStateReducer(state: RootState | undefined, action: UnknownA
 export function makeStore(options: StoreOptions = {}) {
   const store = configureStore({
     reducer: savedStateReducer,
-    // Only the thunk middleware: the dev-only checks would flag the functions and views that the
-    // app slice deliberately holds (dialog handlers, bottom-sheet bodies).
+    // Only the thunk middleware, behind the one that ties operations to the session they started
+    // in: the dev-only checks would flag the functions and views that the app slice deliberately
+    // holds (dialog handlers, bottom-sheet bodies).
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         serializableCheck: false,
         immutableCheck: false,
         actionCreatorCheck: false,
-      }),
+      }).prepend(sessionMiddleware(LOGOUT)),
     devTools: false,
   });
   const persistor: Persistor = startPersistor(store, {

@@ -10,13 +10,20 @@ import { Platform } from 'react-native';
 
 import { createAppAuth, toProviderTokens } from './appAuth';
 import { BUILD, OAUTH, OAUTH_SCOPES } from './config';
-import { json, nodeHttpAdapter, startLocalServer, type LocalServer } from './testing/localServer';
+import {
+  json,
+  neverAnswer,
+  nodeHttpAdapter,
+  startLocalServer,
+  type LocalServer,
+} from './testing/localServer';
 import { InAppBrowser } from '../features/identity/InAppBrowser';
 
 jest.mock('expo-auth-session', () => ({
   AuthRequest: jest.fn(),
   ResponseType: { Code: 'code' },
   CodeChallengeMethod: { S256: 'S256' },
+  Prompt: { Login: 'login' },
   fetchDiscoveryAsync: jest.fn(),
   exchangeCodeAsync: jest.fn(),
   refreshAsync: jest.fn(),
@@ -99,7 +106,7 @@ describe('sign-in and renewal', () => {
       usePKCE: true,
       codeChallengeMethod: 'S256',
     });
-    expect(prompt).toHaveBeenCalledWith(discovery);
+    expect(prompt).toHaveBeenCalledWith(discovery, { preferEphemeralSession: false });
     expect(exchangeCodeAsync).toHaveBeenCalledWith(
       {
         clientId: OAUTH.clientID,
@@ -109,6 +116,43 @@ describe('sign-in and renewal', () => {
       },
       discovery,
     );
+  });
+
+  it('asks for credentials in a private browser session when told to sign in afresh', async () => {
+    prompt.mockResolvedValue(success({ code: 'code-1', state: 's' }));
+
+    await createAppAuth().authorizeRequest({ freshLogin: true });
+
+    expect(AuthRequest).toHaveBeenCalledWith(expect.objectContaining({ prompt: 'login' }));
+    expect(prompt).toHaveBeenCalledWith(discovery, { preferEphemeralSession: true });
+  });
+
+  it('gives up on a code exchange or a renewal that does not answer, and renews afterwards', async () => {
+    prompt.mockResolvedValue(success({ code: 'code-1', state: 's' }));
+    jest.mocked(exchangeCodeAsync).mockReturnValueOnce(new Promise(() => {}));
+    jest
+      .mocked(refreshAsync)
+      .mockReturnValueOnce(new Promise(() => {}))
+      .mockResolvedValue({ accessToken: 'access-2', issuedAt: ISSUED_AT } as never);
+    const auth = createAppAuth({ timeout: 50 });
+
+    await expect(auth.authorizeRequest()).rejects.toThrow('Code exchange did not answer');
+    await expect(auth.refreshAccessToken('refresh-1')).rejects.toThrow('did not answer within 50');
+    await expect(auth.refreshAccessToken('refresh-1')).resolves.toMatchObject({
+      accessToken: 'access-2',
+    });
+  });
+
+  it('gives up on a discovery that does not answer and discovers again next time', async () => {
+    jest
+      .mocked(fetchDiscoveryAsync)
+      .mockReturnValueOnce(new Promise(() => {}))
+      .mockResolvedValue(discovery);
+    jest.mocked(refreshAsync).mockResolvedValue({ accessToken: 'a', issuedAt: ISSUED_AT } as never);
+    const auth = createAppAuth({ timeout: 50 });
+
+    await expect(auth.refreshAccessToken('refresh-1')).rejects.toThrow('Provider discovery');
+    await expect(auth.refreshAccessToken('refresh-1')).resolves.toMatchObject({ accessToken: 'a' });
   });
 
   it.each([
@@ -173,11 +217,12 @@ describe('launchDashboard', () => {
 describe('getUserInfoWithToken', () => {
   let server: LocalServer;
   const logLines: unknown[][] = [];
-  const makeAuth = () =>
+  const makeAuth = (timeout?: number) =>
     createAppAuth({
       issuerURL: server.origin,
       adapter: nodeHttpAdapter,
       logSink: (...args) => logLines.push(args),
+      ...(timeout ? { timeout } : {}),
     });
 
   beforeAll(async () => {
@@ -203,6 +248,30 @@ describe('getUserInfoWithToken', () => {
     expect(request.headers.authorization).toBe(`Bearer ${ACCESS_TOKEN}`);
     expect(request.headers.cookie).toBe(`csrf=${BUILD.userInfoCsrfToken}`);
     expect(request.headers).not.toHaveProperty('x-gravitee-api-key');
+  });
+
+  it('yields nothing once its time-out has passed without an answer', async () => {
+    server.respondWith(neverAnswer);
+    const started = Date.now();
+
+    await expect(makeAuth(200).getUserInfoWithToken(ACCESS_TOKEN)).resolves.toBeUndefined();
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(logLines.map(([label]) => label)).toEqual(['APPAUTH GET USER ERROR']);
+  });
+
+  it('sends no csrf cookie where the build has no user-info token', async () => {
+    const token = BUILD.userInfoCsrfToken;
+    BUILD.userInfoCsrfToken = '';
+    try {
+      server.respondWith(json(200, { sub: 'user-7' }));
+      await expect(makeAuth().getUserInfoWithToken(ACCESS_TOKEN)).resolves.toEqual({
+        sub: 'user-7',
+      });
+      expect(server.received[0].headers).not.toHaveProperty('cookie');
+      expect(server.received[0].headers.authorization).toBe(`Bearer ${ACCESS_TOKEN}`);
+    } finally {
+      BUILD.userInfoCsrfToken = token;
+    }
   });
 
   it('follows a redirect', async () => {

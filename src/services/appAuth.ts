@@ -4,6 +4,7 @@ import {
   CodeChallengeMethod,
   exchangeCodeAsync,
   fetchDiscoveryAsync,
+  Prompt,
   refreshAsync,
   ResponseType,
   type DiscoveryDocument,
@@ -11,7 +12,8 @@ import {
 } from 'expo-auth-session';
 import { Platform } from 'react-native';
 
-import { BUILD, OAUTH } from './config';
+import { API, BUILD, OAUTH } from './config';
+import { withDeadline } from './deadline';
 import { defaultLogSink, type LogSink } from './logger';
 import { parseJsonRecord, type JsonRecord } from '../features/identity/jsonRecord';
 import { authSession } from '../platform/authSession/authSession';
@@ -26,10 +28,18 @@ export interface ProviderTokens {
   refreshToken?: string;
 }
 
-/** The identity provider's client. */
+export interface SignInOptions {
+  /**
+   * Ask for credentials even when the provider's browser session could sign the user in (the
+   * first sign-in after a logout); on iOS the sign-in also runs in a private browser session.
+   */
+  freshLogin?: boolean;
+}
+
+/** The identity provider's client. Its token and user-info requests each give up after a time. */
 export interface AppAuth {
   /** Runs the sign-in flow; rejects when the user cancels or the flow fails. */
-  authorizeRequest(): Promise<ProviderTokens>;
+  authorizeRequest(options?: SignInOptions): Promise<ProviderTokens>;
   /** Refresh-token grant; rejects on any failure. */
   refreshAccessToken(refreshToken: string): Promise<ProviderTokens>;
   /** Opens the provider's profile dashboard; completes when the browser has closed. */
@@ -43,6 +53,8 @@ export interface AppAuthDeps {
   issuerURL?: string;
   adapter?: AxiosAdapter;
   logSink?: LogSink;
+  /** How long each token or user-info request may take, in ms. */
+  timeout?: number;
 }
 
 /**
@@ -71,13 +83,14 @@ function describeError(error: unknown) {
 export function createAppAuth(deps: AppAuthDeps = {}): AppAuth {
   const issuer = () => deps.issuerURL ?? OAUTH.issuerURL;
   const log = deps.logSink ?? defaultLogSink;
+  const timeout = deps.timeout ?? API.timeout;
 
   // One discovery per issuer and run; a failed one is forgotten so that the next attempt retries.
   const discoveries = new Map<string, Promise<DiscoveryDocument>>();
   const discover = (address: string) => {
     let pending = discoveries.get(address);
     if (!pending) {
-      pending = fetchDiscoveryAsync(address);
+      pending = withDeadline(fetchDiscoveryAsync(address), timeout, 'Provider discovery');
       discoveries.set(address, pending);
       pending.catch(() => discoveries.delete(address));
     }
@@ -85,7 +98,7 @@ export function createAppAuth(deps: AppAuthDeps = {}): AppAuth {
   };
 
   return {
-    async authorizeRequest() {
+    async authorizeRequest({ freshLogin = false } = {}) {
       const { clientId, scopes, redirectUrl } = OAUTH.config;
       const discovery = await discover(issuer());
       const redirectUri = authSession.redirectUri(redirectUrl);
@@ -96,8 +109,9 @@ export function createAppAuth(deps: AppAuthDeps = {}): AppAuth {
         responseType: ResponseType.Code,
         usePKCE: true,
         codeChallengeMethod: CodeChallengeMethod.S256,
+        ...(freshLogin ? { prompt: Prompt.Login } : {}),
       });
-      const result = await request.promptAsync(discovery);
+      const result = await request.promptAsync(discovery, { preferEphemeralSession: freshLogin });
       if (result.type !== 'success') {
         throw new Error(
           result.type === 'error'
@@ -107,14 +121,18 @@ export function createAppAuth(deps: AppAuthDeps = {}): AppAuth {
       }
       const { code } = result.params;
       if (!code) throw new Error('Sign-in answer carries no authorization code');
-      const tokens = await exchangeCodeAsync(
-        {
-          clientId,
-          code,
-          redirectUri,
-          extraParams: { code_verifier: request.codeVerifier ?? '' },
-        },
-        discovery,
+      const tokens = await withDeadline(
+        exchangeCodeAsync(
+          {
+            clientId,
+            code,
+            redirectUri,
+            extraParams: { code_verifier: request.codeVerifier ?? '' },
+          },
+          discovery,
+        ),
+        timeout,
+        'Code exchange',
       );
       return toProviderTokens(tokens);
     },
@@ -122,7 +140,13 @@ export function createAppAuth(deps: AppAuthDeps = {}): AppAuth {
     async refreshAccessToken(refreshToken) {
       if (!refreshToken) throw new Error('No refresh token to renew with');
       const discovery = await discover(issuer());
-      const tokens = await refreshAsync({ clientId: OAUTH.clientID, refreshToken }, discovery);
+      // The library's request has no time-out: without one, a provider that never answers would
+      // hold every token-bearing request behind this renewal.
+      const tokens = await withDeadline(
+        refreshAsync({ clientId: OAUTH.clientID, refreshToken }, discovery),
+        timeout,
+        'Token renewal',
+      );
       return toProviderTokens(tokens);
     },
 
@@ -135,10 +159,12 @@ export function createAppAuth(deps: AppAuthDeps = {}): AppAuth {
         const response = await axios.get<unknown>(`${issuer()}/userinfo`, {
           headers: {
             Authorization: `Bearer ${accessToken}`,
-            ...authSession.csrfHeaders(BUILD.userInfoCsrfToken),
+            // Only environments whose provider expects the token have one built in.
+            ...(BUILD.userInfoCsrfToken ? authSession.csrfHeaders(BUILD.userInfoCsrfToken) : {}),
           },
           responseType: 'text',
           transformResponse: [(data: unknown) => data],
+          timeout,
           ...(deps.adapter ? { adapter: deps.adapter } : {}),
         });
         const claims = parseJsonRecord(response.data);

@@ -128,10 +128,11 @@ describe('endpoint catalogue and token list', () => {
     for (const [, path] of tokened) expect(API.endPointsJWTAccessTokenReq).toContain(path);
   });
 
-  it('uses gateway keys that decode to UUID texts by default', () => {
-    for (const key of original.keys) {
-      expect(key).toHaveLength(48);
-      expect(Buffer.from(key, 'base64').toString()).toMatch(/^[0-9a-f-]{36}$/);
-    }
+  it("embeds only the built environment's gateway key, a UUID text in Base64", () => {
+    const [sitKey, ...others] = original.keys;
+    expect(original.env).toBe('SIT');
+    expect(sitKey).toHaveLength(48);
+    expect(Buffer.from(sitKey, 'base64').toString()).toMatch(/^[0-9a-f-]{36}$/);
+    expect(others).toEqual(['', '']);
   });
 });

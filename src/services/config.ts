@@ -216,7 +216,10 @@ export const URL = {
   },
 };
 
-/** Push application id and the user-info cookie token, also fixed at build time. */
+/**
+ * Push application id and the user-info cookie token, also fixed at build time. The token is an
+ * empty text where the selected environment's provider does not expect one.
+ */
 export const BUILD = {
   oneSignalAppId: settings.oneSignalAppId,
   userInfoCsrfToken: settings.userInfoCsrfToken,

@@ -1,12 +1,13 @@
 import { isAxiosError } from 'axios';
 
 /**
- * Why a backend call failed: `status` when an answer other than 2xx came back; otherwise no answer
+ * Why a backend call failed: `status` when an answer other than 2xx came back; `body` when a 2xx
+ * came back whose body is not JSON (a captive portal's page, a proxy's text); otherwise no answer
  * arrived because the request timed out, the transport failed, the device was offline, the call
  * was cancelled, or something went wrong before sending.
  */
 export type HttpFailureReason =
-  'status' | 'timeout' | 'network' | 'offline' | 'cancelled' | 'unknown';
+  'status' | 'body' | 'timeout' | 'network' | 'offline' | 'cancelled' | 'unknown';
 
 /** The answer of a failed call, headers keyed in lower case. */
 export interface HttpFailureResponse<TData = any> {
@@ -79,6 +80,23 @@ function plainHeaders(headers: unknown): Record<string, string> {
     }
   }
   return result;
+}
+
+/** Whether a body is what every backend answer is: a JSON record or list. */
+export const isJsonBody = (data: unknown): boolean => typeof data === 'object' && data !== null;
+
+/** A 2xx answer whose body is not JSON: the call failed, whatever the status said. */
+export function notJsonFailure(
+  answer: { status: number; headers: unknown; data: unknown },
+  method?: string,
+  path?: string,
+): HttpFailure {
+  return new HttpFailure('The answer is not JSON', {
+    reason: 'body',
+    method: method?.toUpperCase(),
+    path,
+    response: { status: answer.status, headers: plainHeaders(answer.headers), data: answer.data },
+  });
 }
 
 function isTimeout(code: string | undefined, message: string): boolean {

@@ -215,6 +215,33 @@ describe('retries', () => {
   });
 });
 
+describe('options of one call', () => {
+  const slowly =
+    (delay: number, status: number) =>
+    (...args: Parameters<ReturnType<typeof json>>) =>
+      setTimeout(() => json(status, { refId: 'REF-1' })(...args), delay);
+
+  it('keeps its headers on every retry', async () => {
+    const { service } = makeService();
+    server.respondWith(json(502, {}), json(502, {}), json(200, { refId: 'REF-1' }));
+    const headers = { 'Idempotency-Key': '5b0e8f0a-51d4-4c8e-9d4a-2a9f33c1f0d7' };
+
+    await service.post('/payment/bill/v2', {}, { headers });
+
+    expect(header('idempotency-key')).toEqual(Array(3).fill(headers['Idempotency-Key']));
+  });
+
+  it('waits its own time-out, and only that call does', async () => {
+    const { service } = makeService({ timeout: 100 });
+    server.respondWith(slowly(250, 200));
+    await expect(service.post('/payment/bill/v2', {}, { timeout: 1000 })).resolves.toEqual({
+      refId: 'REF-1',
+    });
+    const failure = await failureOf(service.post('/payment/bill/v2', {}));
+    expect(failure.reason).toBe('timeout');
+  });
+});
+
 describe('offline', () => {
   it('shows "no internet" and sends nothing', async () => {
     const { service, showAlert } = makeService({ isConnected: async () => false });

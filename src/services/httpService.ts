@@ -3,17 +3,37 @@ import { create as createAxios, type AxiosRequestConfig } from 'axios';
 import axiosRetry, { exponentialDelay } from 'axios-retry';
 import { Platform } from 'react-native';
 
+import { currentSession, type Session } from '../app/session';
 import { getStore } from '../app/storeAccess';
 import { showAlert as systemAlert } from '../platform/alert/alert';
 import { API, type DefaultHeaders } from './config';
-import { offlineFailure, shouldRetry, toHttpFailure } from './httpFailure';
+import {
+  HttpFailure,
+  isJsonBody,
+  notJsonFailure,
+  offlineFailure,
+  shouldRetry,
+  toHttpFailure,
+} from './httpFailure';
 import { createHttpLogger, logTimestamp, type LogSink } from './logger';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** The caller's body as given, for the log: after the first attempt `data` is already JSON text. */
     requestBody?: unknown;
+    /** The session the call was made in; its retries are not sent once it has ended. */
+    session?: Session;
   }
+}
+
+/** What one call may add to the defaults; only uploads use it. */
+export interface RequestOptions {
+  /** Extra headers of this call, kept across its retries. */
+  headers?: Readonly<Record<string, string>>;
+  /** Time-out of each attempt in ms, instead of the default. */
+  timeout?: number;
+  /** Called as the body goes out, with the share sent so far (0 to 1). */
+  onUploadProgress?: (fraction: number) => void;
 }
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -27,7 +47,7 @@ export type QueryParams = Readonly<Record<string, QueryValue>>;
 export interface HttpService {
   get<T = unknown>(path: string, params?: QueryParams): Promise<T>;
   /** A `FormData` body goes as multipart/form-data, anything else as JSON. */
-  post<T = unknown>(path: string, body?: unknown): Promise<T>;
+  post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T>;
   put<T = unknown>(path: string, body?: unknown): Promise<T>;
   delete<T = unknown>(path: string, params?: QueryParams): Promise<T>;
 }
@@ -35,6 +55,8 @@ export interface HttpService {
 export interface HttpServiceDeps {
   /** The application token for a token-bearing path; undefined when none could be had. */
   getToken?: () => Promise<string | undefined>;
+  /** The store's session now; none, and so no such check, when left out with `getToken` given. */
+  session?: () => Session | undefined;
   /** Whether the device reports itself connected. */
   isConnected?: () => Promise<boolean>;
   showAlert?: (message: string) => void;
@@ -70,6 +92,12 @@ function tokenFromStore(): Promise<string | undefined> {
   return getStore().dispatch(checkJWTtokenV2());
 }
 
+function sessionOfStore(): Session | undefined {
+  const { getState } = getStore();
+  // A stand-in store without state (tests of the token step) has no sessions.
+  return typeof getState === 'function' ? currentSession(getState) : undefined;
+}
+
 async function deviceIsConnected(): Promise<boolean> {
   try {
     const state = await NetInfo.fetch();
@@ -82,9 +110,27 @@ async function deviceIsConnected(): Promise<boolean> {
 const isFormData = (data: unknown): data is FormData =>
   typeof FormData !== 'undefined' && data instanceof FormData;
 
+function callOptions(options: RequestOptions | undefined): AxiosRequestConfig {
+  if (!options) return {};
+  const { headers, timeout, onUploadProgress } = options;
+  return {
+    ...(headers ? { headers: { ...headers } } : {}),
+    ...(timeout !== undefined ? { timeout } : {}),
+    ...(onUploadProgress
+      ? {
+          onUploadProgress: ({ loaded, total, progress }) => {
+            const share = progress ?? (total ? loaded / total : undefined);
+            if (share !== undefined) onUploadProgress(Math.min(1, Math.max(0, share)));
+          },
+        }
+      : {}),
+  };
+}
+
 /** Builds an HTTP service; the app uses `httpService`, tests replace what talks to the outside. */
 export function createHttpService(deps: HttpServiceDeps = {}): HttpService {
   const getToken = deps.getToken ?? tokenFromStore;
+  const sessionNow = deps.session ?? (deps.getToken ? () => undefined : sessionOfStore);
   const isConnected = deps.isConnected ?? deviceIsConnected;
   const alert = deps.showAlert ?? systemAlert;
   const baseDelay = deps.retryBaseDelay ?? DEFAULT_RETRY_BASE_DELAY;
@@ -111,6 +157,16 @@ export function createHttpService(deps: HttpServiceDeps = {}): HttpService {
       alert('no internet');
       // No config on this failure: axios-retry then leaves it alone.
       throw offlineFailure(config.method, config.url);
+    }
+
+    // A call made for a resident who has signed out since is not sent (again): it would carry the
+    // next resident's token.
+    if (config.session?.ended) {
+      throw new HttpFailure('Signed out since the call was made', {
+        reason: 'cancelled',
+        method: config.method?.toUpperCase(),
+        path: config.url,
+      });
     }
 
     // axios-retry counts in its own state on the config; on the first attempt there may be none yet.
@@ -165,7 +221,9 @@ export function createHttpService(deps: HttpServiceDeps = {}): HttpService {
 
   async function send<T>(config: AxiosRequestConfig): Promise<T> {
     try {
-      const response = await client.request<T>(config);
+      const response = await client.request<T>({ ...config, session: sessionNow() });
+      // Every answer of the backend is JSON: anything else came from something in between.
+      if (!isJsonBody(response.data)) throw notJsonFailure(response, config.method, config.url);
       log.response({
         timestamp: logTimestamp(),
         responseData: { status: response.status, data: response.data },
@@ -180,7 +238,8 @@ export function createHttpService(deps: HttpServiceDeps = {}): HttpService {
 
   return {
     get: (path, params) => send({ method: 'get', url: path, params }),
-    post: (path, body) => send({ method: 'post', url: path, data: body, requestBody: body }),
+    post: (path, body, options) =>
+      send({ method: 'post', url: path, data: body, requestBody: body, ...callOptions(options) }),
     put: (path, body) => send({ method: 'put', url: path, data: body, requestBody: body }),
     delete: (path, params) => send({ method: 'delete', url: path, params }),
   };

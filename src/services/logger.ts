@@ -13,16 +13,26 @@ export const defaultLogSink: LogSink =
 
 export const MASK = '********';
 
-const SECRET_KEYS = new Set(['authorization', 'x-gravitee-api-key']);
+// Secrets, passcodes and personal details: their values never reach a log line, in any build.
+const MASKED_KEYS = new Set(['authorization', 'x-gravitee-api-key', 'otp', 'otpcode']);
+const PERSONAL_KEY = /phone|mobile|e-?mail/i;
+// Also inside texts (messages, addresses): e-mail addresses and Malaysian phone numbers.
+const EMAIL_IN_TEXT = /[^\s@"'<>(),;:]+@[^\s@"'<>(),;:]+\.[^\s@"'<>(),;:]+/g;
+const PHONE_IN_TEXT = /(?<![\d+])(?:\+?60[\s-]?|0)1\d[\s-]?\d{3,4}[\s-]?\d{4}(?!\d)/g;
+
+const maskKey = (key: string) => MASKED_KEYS.has(key.toLowerCase()) || PERSONAL_KEY.test(key);
+const maskText = (text: string) => text.replace(EMAIL_IN_TEXT, MASK).replace(PHONE_IN_TEXT, MASK);
 
 /**
- * A copy of a record with the values of `Authorization` and `X-Gravitee-Api-Key` masked at any
- * depth, whatever their case. Only plain records and arrays are copied; other objects pass as they
- * are.
+ * A copy of a record with the values of `Authorization`, `X-Gravitee-Api-Key`, passcodes (`otp`,
+ * `otpCode`) and phone and e-mail fields masked at any depth, whatever their case, and e-mail
+ * addresses and phone numbers masked inside any text. Only plain records and arrays are copied;
+ * other objects pass as they are.
  */
 export function maskSecrets<T>(value: T): T {
   const seen = new WeakSet<object>();
   const walk = (item: unknown): unknown => {
+    if (typeof item === 'string') return maskText(item);
     if (item === null || typeof item !== 'object') return item;
     if (seen.has(item)) return '[circular]';
     if (Array.isArray(item)) {
@@ -34,7 +44,7 @@ export function maskSecrets<T>(value: T): T {
     seen.add(item);
     const copy: Record<string, unknown> = {};
     for (const [key, entry] of Object.entries(item)) {
-      copy[key] = SECRET_KEYS.has(key.toLowerCase()) && entry != null ? MASK : walk(entry);
+      copy[key] = maskKey(key) && entry != null && entry !== '' ? MASK : walk(entry);
     }
     return copy;
   };

@@ -3,19 +3,20 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { Dispatch, SetStateAction } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { amountProblem } from './amountCheck';
 import { toAmountNumber, toPriceFormat } from './formatters';
 import type { PaymentAmount } from './types';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { showAlert } from '../../platform/alert/alert';
 import { colors, theme } from '../../ui/theme';
+import { useGuardedPress } from '../../ui/widgets/useGuardedPress';
 import { analyticLog } from '../analytics/analyticLog';
 import type { Identifier, UnitRecord, UnitSummary } from '../houses/types';
 
 const LANDED_ICON = require('../../assets/icon-landed.png');
 const HIGHRISE_ICON = require('../../assets/icon-highrise.png');
 
-export const NOT_NUMERIC_ALERT = 'Please enter amount in numeric format';
-export const TOO_SMALL_ALERT = 'Amount must exceed RM1.00';
+export { NOT_NUMERIC_ALERT, TOO_SMALL_ALERT } from './amountCheck';
 
 /**
  * A unit of the Pay tab's working copy of the house list: an amount typed on its card replaces
@@ -43,14 +44,6 @@ export interface BillCardProps {
   value: PayDraft[];
 }
 
-/** Why an amount cannot be paid, or null when it can. */
-function amountProblem(amount: PaymentAmount): string | null {
-  const reading = toAmountNumber(amount);
-  if (Number.isNaN(reading)) return NOT_NUMERIC_ALERT;
-  if (!(reading > 1)) return TOO_SMALL_ALERT;
-  return null;
-}
-
 /** The pay card of one unit: what it owes, an editable amount and "Pay". */
 export default function BillCard({ unit, landed, findBill, setValue, value }: BillCardProps) {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
@@ -71,17 +64,18 @@ export default function BillCard({ unit, landed, findBill, setValue, value }: Bi
       ),
     );
 
-  const onPay = () => {
+  const [onPay] = useGuardedPress(() => {
     // The unit is selected for payment before its amount is checked.
     const { billUnitId, amount } = findBill(unitId);
     const problem = amountProblem(amount);
     if (problem) {
       showAlert(problem);
-      return;
+      return false;
     }
     void analyticLog({ id: 'P03' });
     navigation.navigate('BillPayment', { billUnitId, amount });
-  };
+    return true;
+  });
 
   return (
     <View style={styles.card} testID={`bill-card-${unitId}`}>

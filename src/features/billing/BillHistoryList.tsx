@@ -11,6 +11,7 @@ import EmptyListDisclaimer from '../../ui/widgets/EmptyListDisclaimer';
 import RightArrow from '../../ui/widgets/RightArrow';
 import { getHouseProfile } from '../houses/houseInfoSlice';
 import type { BillRecord } from '../houses/types';
+import { useGuardedPress } from '../../ui/widgets/useGuardedPress';
 
 export const NO_BILLS_TEXT =
   'You do not have any bills yet. Stay tuned for\nupcoming bills or contact your Admin.';
@@ -21,6 +22,13 @@ export default function BillHistoryList() {
   const dispatch = useAppDispatch();
   const bills = useAppSelector((state) => state.billing.billing.billingHistory);
 
+  const [open] = useGuardedPress((bill: BillRecord) => {
+    // The bill card names the resident from the house profile; it arrives while the card opens.
+    void dispatch(getHouseProfile(bill.unitId));
+    dispatch(setUnitInfo(bill.unitId));
+    navigation.navigate('BillingDetails', { item: bill });
+  });
+
   if (bills.length === 0) {
     return (
       <View style={styles.empty}>
@@ -28,13 +36,6 @@ export default function BillHistoryList() {
       </View>
     );
   }
-
-  const open = (bill: BillRecord) => {
-    // The bill card names the resident from the house profile; it arrives while the card opens.
-    void dispatch(getHouseProfile(bill.unitId));
-    dispatch(setUnitInfo(bill.unitId));
-    navigation.navigate('BillingDetails', { item: bill });
-  };
 
   return (
     <View testID="bill-history-list">

@@ -87,7 +87,7 @@ describe('BillPayment content', () => {
     expect(row('Last Payment Made')).toHaveTextContent('15 Dec 2023');
     expect(row('Bill Date')).toHaveTextContent('01 Jan 2024');
     expect(row('Outstanding Amount')).toHaveTextContent('RM 1,234.50');
-    expect(screen.getByTestId('payment-amount-input').props.defaultValue).toBe('1,234.50');
+    expect(screen.getByTestId('payment-amount-input').props.value).toBe('1,234.50');
 
     const bank = within(screen.getByTestId('bank-account-list'));
     expect(bank.getByText('Bank Account’s Alpha')).toBeOnTheScreen();
@@ -118,15 +118,37 @@ describe('BillPayment content', () => {
     expect(row('Bill Date')).toHaveTextContent('NA');
   });
 
-  it('failed requests show no message and leave the rows and the bank row empty', async () => {
-    getBillDetails.mockRejectedValue(transportFailure());
+  it('a failed bank request shows no message and leaves the bank row empty', async () => {
     getBankInfo.mockRejectedValue(transportFailure());
     await renderScreen();
 
     expect(showAlert).not.toHaveBeenCalled();
-    expect(row('Last Payment Made')).toHaveTextContent('No last payment');
     expect(screen.getByTestId('bank-account-number')).toHaveTextContent('');
     expect(screen.getByTestId('bank-account-copy')).toBeDisabled();
+  });
+
+  it("failed bill details show the error page, never the form on another unit's details", async () => {
+    getBillDetails.mockRejectedValueOnce(transportFailure());
+    const other = { ...DETAILS, billId: 'B-OTHER', billUnitId: 'INV-OTHER', lastPayment: '1 Jan' };
+    await renderScreen(WITH_BILL, 1234.5, (store) => store.dispatch(getBillDetailsSuccess(other)));
+
+    expect(screen.getByTestId('status-page-error')).toBeOnTheScreen();
+    expect(screen.queryByTestId('payment-proceed')).toBeNull();
+
+    await press(screen.getByRole('button', { name: 'Try Again' }));
+
+    expect(getBillDetails).toHaveBeenCalledTimes(2);
+    expect(row('Last Payment Made')).toHaveTextContent('15 Dec 2023');
+    expect(proceedButton()).toBeOnTheScreen();
+  });
+
+  it("shows the loading view, not the held details, while this unit's details load", async () => {
+    getBillDetails.mockReturnValue(new Promise(() => {}));
+    await renderScreen(WITH_BILL, 1234.5, (store) =>
+      store.dispatch(getBillDetailsSuccess({ ...DETAILS, lastPayment: 'another unit' })),
+    );
+    expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
+    expect(screen.queryByText('another unit')).toBeNull();
   });
 
   it('shows the loading view instead of the form while an upload runs', async () => {
@@ -185,6 +207,9 @@ describe('BillPayment amount', () => {
     ],
     ['letters', '12a', 'Please enter amount in numeric format'],
     ['exactly 1.00', '1.00', 'Amount must exceed RM1.00'],
+    ['an amount that reads as Infinity', '1e400', 'Please enter amount in numeric format'],
+    ['three decimals', '1.005', 'Please enter amount in numeric format'],
+    ['a fraction of a sen with an exponent', '12345e-3', 'Please enter amount in numeric format'],
     ['an emptied field', '', 'Amount must exceed RM1.00'],
   ])('%s is refused with an alert and the screen stays', async (_, text, alert) => {
     await renderScreen();
@@ -195,6 +220,35 @@ describe('BillPayment amount', () => {
 
     expect(showAlert).toHaveBeenCalledWith(alert);
     expect(currentRoute().name).toBe('BillPayment');
+  });
+
+  it('keeps what was typed when the form comes back after an upload', async () => {
+    const { store } = await renderScreen();
+    await typeAmount('85.50');
+
+    await act(async () => {
+      store.dispatch({ type: 'billing/UPLOAD_RECEIPT' });
+    });
+    await act(async () => {
+      store.dispatch({ type: 'billing/UPLOAD_RECEIPT_FAILED' });
+    });
+
+    expect(screen.getByTestId('payment-amount-input').props.value).toBe('85.50');
+    await press(channel('Cash Deposit'));
+    await press(proceedButton());
+    expect(currentRoute()).toEqual({ name: 'ReceiptAttachment', params: { amount: '85.50' } });
+  });
+
+  it.each([
+    ['two decimals', '85.50'],
+    ['trailing zeros past two decimals', '85.500'],
+  ])('accepts %s', async (_, text) => {
+    await renderScreen();
+    await press(channel('Cash Deposit'));
+    await typeAmount(text);
+    await press(proceedButton());
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(currentRoute().name).toBe('ReceiptAttachment');
   });
 
   it('an edited amount goes on as typed', async () => {

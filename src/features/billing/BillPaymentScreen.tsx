@@ -15,9 +15,14 @@ import type { PaymentAmount as Amount, PaymentChannel } from './types';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import LoadingView from '../../app/LoadingView';
 import type { MainStackParamList } from '../../app/navigation/routes';
+import StatusPage from '../../app/StatusPage';
 import ArrowHeader from '../../ui/widgets/ArrowHeader';
 import Container from '../../ui/widgets/Container';
 import Content from '../../ui/widgets/Content';
+import { useGuardedPress } from '../../ui/widgets/useGuardedPress';
+
+/** Where the details of the unit's bill stand; a unit without bills needs none. */
+type DetailsState = 'none' | 'loading' | 'ready' | 'failed';
 
 /** First step of reporting a payment: what is owed, the amount, the channel and the bank account. */
 export default function BillPaymentScreen() {
@@ -33,13 +38,26 @@ export default function BillPaymentScreen() {
   const [isClickedBankTransfer, setIsClickedBankTransfer] = useState(false);
   const [isEdit, setIsEdit] = useState(false);
   const [newAmount, setNewAmount] = useState<Amount>(amount);
+  const hasBill = (unitInfo.billingHistory?.length ?? 0) > 0;
+  const [details, setDetails] = useState<DetailsState>(hasBill ? 'loading' : 'none');
+
+  // The details held may be another unit's: the form is built only on those of this bill.
+  const [loadDetails] = useGuardedPress(async () => {
+    setDetails('loading');
+    const loaded = await dispatch(getBillDetails(billUnitId));
+    setDetails(loaded ? 'ready' : 'failed');
+  });
 
   useEffect(() => {
     // Once per visit, for the unit the pay card selected before opening this screen.
-    if ((unitInfo.billingHistory?.length ?? 0) > 0) void dispatch(getBillDetails(billUnitId));
+    if (hasBill) loadDetails();
     void dispatch(getBankInfo());
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  if (details === 'failed') {
+    return <StatusPage isBack onPressBack={navigation.goBack} onPress={loadDetails} />;
+  }
 
   const setPaymentMethod = (label: PaymentChannel) => {
     if (label === 'Bank Transfer') {
@@ -61,14 +79,19 @@ export default function BillPaymentScreen() {
         onBack={navigation.goBack}
         backTestID="bill-payment-back"
       />
-      {isLoading ? (
+      {isLoading || details === 'loading' ? (
         <LoadingView />
       ) : (
         <>
           <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
             <Content>
               <PaymentList billInfo={billDetails} />
-              <PaymentAmount amount={amount} setIsEdit={setIsEdit} setNewAmount={setNewAmount} />
+              <PaymentAmount
+                amount={amount}
+                typed={isEdit ? String(newAmount) : undefined}
+                setIsEdit={setIsEdit}
+                setNewAmount={setNewAmount}
+              />
               <PaymentChannelMenus
                 isClickedCashDeposit={isClickedCashDeposit}
                 isClickedBankTransfer={isClickedBankTransfer}

@@ -9,6 +9,7 @@ import type { MainStackParamList } from '../../app/navigation/routes';
 import { theme } from '../../ui/theme';
 import type { HouseCacheState } from '../houses/houseCacheSlice';
 import type { Identifier } from '../houses/types';
+import { useGuardedPress } from '../../ui/widgets/useGuardedPress';
 
 const BACKGROUND_PICTURE = require('../../assets/image-start.png');
 
@@ -24,16 +25,17 @@ export default function OutstandingAmount({ house, unitId, indexArray }: Outstan
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const dispatch = useAppDispatch();
   const unit = indexArray >= 0 ? house.byUnit[indexArray] : undefined;
+  const [onPayBill] = useGuardedPress(() => {
+    dispatch(setUnitInfo(unitId));
+    navigation.navigate('BillPayment', {
+      billUnitId: unit?.billingHistory?.[0]?.billUnitId ?? '',
+      amount: unit?.outstandingAmount || 0,
+    });
+  });
+
   if (!unit) return null;
 
   // No amount check here: the payment screen lets the resident change the amount.
-  const onPayBill = () => {
-    dispatch(setUnitInfo(unitId));
-    navigation.navigate('BillPayment', {
-      billUnitId: unit.billingHistory?.[0]?.billUnitId ?? '',
-      amount: unit.outstandingAmount || 0,
-    });
-  };
 
   return (
     <View style={[theme.card.payCardOverview, styles.card]} testID="outstanding-amount">

@@ -10,6 +10,7 @@ import { theme } from '../../ui/theme';
 import EmptyListDisclaimer from '../../ui/widgets/EmptyListDisclaimer';
 import RightArrow from '../../ui/widgets/RightArrow';
 import type { PaymentRecord } from '../houses/types';
+import { useGuardedPress } from '../../ui/widgets/useGuardedPress';
 
 export const NO_PAYMENTS_TEXT =
   'You do not have any payment history. Future\ntransactions via havenry will appear here.';
@@ -19,6 +20,10 @@ export default function PaymentHistoryList() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const payments = useAppSelector((state) => state.billing.billing.paymentHistory);
 
+  const [open] = useGuardedPress((payment: PaymentRecord) =>
+    navigation.navigate('PaymentDetails', { item: payment }),
+  );
+
   if (payments.length === 0) {
     return (
       <View style={styles.empty}>
@@ -26,8 +31,6 @@ export default function PaymentHistoryList() {
       </View>
     );
   }
-
-  const open = (payment: PaymentRecord) => navigation.navigate('PaymentDetails', { item: payment });
 
   return (
     <View testID="payment-history-list">

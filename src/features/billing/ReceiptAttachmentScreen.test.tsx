@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { getBillDetailsFailed, getBillDetailsSuccess, setPaymentChannel } from './billingSlice';
-import { currentRoute, renderPaymentScreen } from './testing/renderPaymentScreen';
+import { currentRoute, renderPaymentScreen, stackNames } from './testing/renderPaymentScreen';
 import type { PaymentStatusRecord } from './types';
 import { deferred } from '../houses/testing/housesStore';
 import type { AppStore } from '../../app/store';
@@ -11,6 +11,7 @@ import { appendFile } from '../../platform/formFile/formFile';
 import { pickDocument, pickPhoto } from '../../platform/pickers/pickers';
 import type { PickedDocument, PickedPhoto } from '../../platform/pickers/types';
 import { billingApi } from '../../services/api';
+import { uploadTimeout } from '../../services/uploadTimeout';
 import { makeBill, makeUnit } from '../../test/factories';
 import { transportFailure } from '../../test/httpFailures';
 import { loadIconFonts } from '../../ui/widgets/testing/iconFonts';
@@ -87,7 +88,8 @@ function paying(store: AppStore) {
 const renderScreen = (
   setUp: (store: AppStore) => void = paying,
   amount: number | string = 1234.5,
-) => renderPaymentScreen('ReceiptAttachment', { units: [UNIT], params: { amount }, setUp });
+  below: ('BillPayment' | 'Overview')[] = [],
+) => renderPaymentScreen('ReceiptAttachment', { units: [UNIT], params: { amount }, setUp, below });
 
 const submit = () => screen.getByTestId('payment-submit-button');
 const press = (element: ReturnType<typeof submit>) => act(async () => fireEvent.press(element));
@@ -291,6 +293,36 @@ describe('ReceiptAttachment submit', () => {
   });
 });
 
+describe('ReceiptAttachment after the receipt was stored', () => {
+  it('an unread status opens VerifyPayment in place of the forms: back cannot reach them', async () => {
+    getStatus.mockRejectedValue(transportFailure());
+    await renderScreen(paying, 1234.5, ['Overview', 'BillPayment']);
+    await fromDocument(async () => pdf());
+
+    await press(submit());
+
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(stackNames()).toEqual(['Tab', 'Overview', 'VerifyPayment']);
+    expect(screen.getByTestId('payment-received-page')).toBeOnTheScreen();
+    expect(screen.queryByTestId('status-page-isPaymentFailedPage')).toBeNull();
+  });
+
+  it('shows the share of the upload sent while it runs', async () => {
+    const answer = deferred<{ refId: string }>();
+    upload.mockReturnValue(answer.promise);
+    await renderScreen();
+    await fromDocument(async () => pdf({ size: 3_000_000 }));
+
+    await press(submit());
+    const [, options] = upload.mock.calls[0];
+    await act(async () => options?.onUploadProgress?.(0.42));
+
+    expect(screen.getByTestId('upload-progress-percent')).toHaveTextContent('42%');
+    expect(options?.timeout).toBe(uploadTimeout(3_000_000));
+    await act(async () => answer.resolve({ refId: 'REF-9001' }));
+  });
+});
+
 describe('ReceiptAttachment payment-failed page', () => {
   const failOnce = () => upload.mockRejectedValueOnce(transportFailure());
 
@@ -324,17 +356,25 @@ describe('ReceiptAttachment payment-failed page', () => {
     expect(currentRoute().name).toBe('VerifyPayment');
   });
 
-  it('an earlier billing failure shows it on opening; with no file, Try Again only returns to the form', async () => {
-    const { store } = await renderScreen((s) => {
+  it("Try Again carries the first attempt's idempotency key", async () => {
+    failOnce();
+    await renderScreen();
+    await fromDocument(async () => pdf());
+
+    await press(submit());
+    await pressText('Try Again');
+
+    const [first, second] = upload.mock.calls.map(([, options]) => options?.headers);
+    expect(first?.['Idempotency-Key']).toEqual(expect.any(String));
+    expect(second).toEqual(first);
+  });
+
+  it('does not show for an earlier billing failure: the form opens', async () => {
+    await renderScreen((s) => {
       paying(s);
       s.dispatch(getBillDetailsFailed());
     });
-    expect(screen.getByTestId('status-page-isPaymentFailedPage')).toBeOnTheScreen();
-
-    await pressText('Try Again');
-
-    expect(upload).not.toHaveBeenCalled();
-    expect(store.getState().billing.billing.hasError).toBe(false);
+    expect(screen.queryByTestId('status-page-isPaymentFailedPage')).toBeNull();
     expect(screen.getByTestId('upload-receipt')).toBeOnTheScreen();
   });
 });

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { resetErrorLoadingState, uploadReceipt } from './billingSlice';
@@ -7,6 +7,7 @@ import { Disclaimer } from './Disclaimer';
 import Attachment from './receipt/Attachment';
 import PaymentSubmit from './receipt/PaymentSubmit';
 import { toReceiptFile } from './receipt/receiptFile';
+import UploadProgress from './receipt/UploadProgress';
 import { routeAmount } from './routeAmount';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { MainStackParamList } from '../../app/navigation/routes';
@@ -14,35 +15,54 @@ import StatusPage from '../../app/StatusPage';
 import type { PickedDocument, PickedPhoto } from '../../platform/pickers/types';
 import ArrowHeader from '../../ui/widgets/ArrowHeader';
 import Container from '../../ui/widgets/Container';
+import { useGuardedPress } from '../../ui/widgets/useGuardedPress';
 
 /** Second step: the receipt photo or PDF, uploaded with the payment. */
 export default function ReceiptAttachmentScreen() {
   const route = useRoute<RouteProp<MainStackParamList, 'ReceiptAttachment'>>();
   const dispatch = useAppDispatch();
-  const { unitInfo, isLoading, hasError } = useAppSelector((state) => state.billing.billing);
+  const { unitInfo, isLoading } = useAppSelector((state) => state.billing.billing);
   const amount = routeAmount(route.params);
 
   const [photoInfo, setPhotoInfo] = useState<PickedPhoto | null>(null);
   const [pdfInfo, setPdfInfo] = useState<PickedDocument | null>(null);
+  // Only this screen's own failed upload is a failed payment: an earlier billing failure, or a
+  // status that could not be read after the receipt was stored, is not.
+  const [uploadFailed, setUploadFailed] = useState(false);
+  const [progress, setProgress] = useState<number | null>(null);
+  const shownPercent = useRef(-1);
 
-  const onUploadReceipt = () => {
-    const { uri, type, name } = toReceiptFile(photoInfo, pdfInfo, Platform.OS);
-    void dispatch(uploadReceipt(uri, type, name, amount));
+  const onProgress = (fraction: number) => {
+    const percent = Math.round(fraction * 100);
+    if (percent === shownPercent.current) return;
+    shownPercent.current = percent;
+    setProgress(fraction);
   };
 
+  const [onUploadReceipt] = useGuardedPress(async () => {
+    const { uri, type, name } = toReceiptFile(photoInfo, pdfInfo, Platform.OS);
+    const size = photoInfo ? undefined : pdfInfo?.size;
+    setUploadFailed(false);
+    shownPercent.current = -1;
+    setProgress(0);
+    const outcome = await dispatch(uploadReceipt(uri, type, name, amount, { size, onProgress }));
+    setProgress(null);
+    setUploadFailed(outcome === 'failed');
+  });
+
   const clearError = () => {
+    setUploadFailed(false);
     dispatch(resetErrorLoadingState());
   };
 
-  if (hasError && !isLoading) {
+  if (uploadFailed && !isLoading) {
     return (
       <StatusPage
         pageType="isPaymentFailedPage"
         isClose
         onPressClose={clearError}
-        // An earlier billing failure can bring this page up before any file was chosen; then
-        // there is nothing to send again, only the form to go back to.
-        onPress={photoInfo?.uri || pdfInfo?.uri ? onUploadReceipt : clearError}
+        // The same file and amount, so the same submission and key: stored at most once.
+        onPress={onUploadReceipt}
       />
     );
   }
@@ -66,6 +86,7 @@ export default function ReceiptAttachmentScreen() {
           content="Payment amount will be verified by your admin and will be reflected once approved."
         />
       </ScrollView>
+      {isLoading && progress !== null && <UploadProgress fraction={progress} />}
       <PaymentSubmit
         amount={amount}
         photoInfo={photoInfo}

@@ -6,7 +6,7 @@ import {
   getPaymentStatusSuccess,
   uploadReceiptSuccess,
 } from './billingSlice';
-import { currentRoute, renderPaymentScreen } from './testing/renderPaymentScreen';
+import { currentRoute, renderPaymentScreen, stackNames } from './testing/renderPaymentScreen';
 import type { PaymentStatusRecord } from './types';
 import { deferred } from '../houses/testing/housesStore';
 import type { HouseListResponse } from '../houses/types';
@@ -61,6 +61,20 @@ const press = (name: string) =>
 const detail = (caption: string) => screen.getByTestId(`payment-details-${caption}`);
 
 describe('VerifyPayment confirmation', () => {
+  it('View Transactions goes back to the Overview the payment was started from', async () => {
+    getHouseList.mockResolvedValue({ data: [UNIT] });
+    await renderPaymentScreen('VerifyPayment', {
+      units: [UNIT],
+      setUp: submitted,
+      below: ['Overview'],
+    });
+
+    await press('View Transactions');
+
+    expect(stackNames()).toEqual(['Tab', 'Overview']);
+    expect(currentRoute()).toEqual({ name: 'Overview', params: { unitId: 'U-7' } });
+  });
+
   it('says the payment waits for verification and summarises it, without a header', async () => {
     await renderScreen(submitted);
 
@@ -103,11 +117,13 @@ describe('VerifyPayment confirmation', () => {
   });
 });
 
-describe('VerifyPayment error page', () => {
-  it('shows when the status request failed; Try Again asks for the new payment and shows it', async () => {
+describe('VerifyPayment when the status could not be read', () => {
+  it('says the payment was received; Try Again asks for the new payment and shows it', async () => {
     getStatus.mockResolvedValue(STATUS);
     const { store } = await renderScreen(statusFailed);
-    expect(screen.getByTestId('status-page-error')).toBeOnTheScreen();
+    expect(screen.getByTestId('payment-received-page')).toBeOnTheScreen();
+    expect(screen.getByTestId('payment-received-reference')).toHaveTextContent(/REF-9001/);
+    expect(screen.queryByText('Payment Failed')).toBeNull();
 
     await press('Try Again');
 
@@ -125,6 +141,21 @@ describe('VerifyPayment error page', () => {
     await press('Try Again');
 
     expect(getStatus).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('status-page-error')).toBeOnTheScreen();
+    expect(getStatus).toHaveBeenLastCalledWith({ refId: 'REF-9001' });
+    expect(screen.getByTestId('payment-received-page')).toBeOnTheScreen();
+  });
+
+  it('Try Again is busy while its request runs: a second tap asks nothing more', async () => {
+    const answer = deferred<PaymentStatusRecord>();
+    getStatus.mockReturnValue(answer.promise);
+    await renderScreen(statusFailed);
+
+    await press('Try Again');
+    expect(screen.getByTestId('payment-received-retry-busy')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('payment-received-retry'));
+    expect(getStatus).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer.resolve(STATUS));
+    expect(detail('Reference No')).toHaveTextContent('REF-9001');
   });
 });

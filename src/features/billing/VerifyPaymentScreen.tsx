@@ -1,7 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import {
   getPaymentStatus,
@@ -9,14 +6,14 @@ import {
   setBillPaymentHistoryByUnitId,
 } from './billingSlice';
 import { Disclaimer } from './Disclaimer';
+import PaymentReceivedPage from './PaymentReceivedPage';
+import { showOverview } from './paymentNavigation';
 import { PaymentDetails } from './receipt/PaymentSummary';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import type { MainStackParamList } from '../../app/navigation/routes';
-import type { AppStore } from '../../app/store';
-import StatusPage from '../../app/StatusPage';
 import { theme } from '../../ui/theme';
 import Container from '../../ui/widgets/Container';
 import PrimaryButton from '../../ui/widgets/PrimaryButton';
+import { useGuardedPress } from '../../ui/widgets/useGuardedPress';
 import { getHouseListV2 } from '../houses/houseCacheSlice';
 
 const PICTURE = require('../../assets/successEmailPayment.png');
@@ -24,34 +21,26 @@ const PICTURE_SIZE = Platform.OS === 'ios' ? 210 : 190;
 
 /** Last step: the payment waits for the administration; leads on to the unit's transactions. */
 export default function VerifyPaymentScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const dispatch = useAppDispatch();
-  const store = useStore() as AppStore;
-  const { paymentStatus, receiptInfo, isLoading, hasError } = useAppSelector(
-    (state) => state.billing.billing,
-  );
+  const { paymentStatus, receiptInfo } = useAppSelector((state) => state.billing.billing);
+  const refId = receiptInfo.refId ?? '';
+  // The status shown must be that of the payment just stored; until it is, the payment is
+  // received but unconfirmed, and only its status is asked for again.
+  const statusRead = refId === '' || paymentStatus.refId === refId;
 
-  // The error page shows when the status request after the upload failed. The status then still
-  // holds the previous payment, so the new payment is asked for by the upload's reference, and a
-  // status that arrives clears the error (a status success alone leaves it set).
-  const retry = async () => {
-    const refId = receiptInfo.refId || paymentStatus.refId || '';
-    const before = store.getState().billing.billing.paymentStatus;
-    await dispatch(getPaymentStatus(refId));
-    if (store.getState().billing.billing.paymentStatus !== before) {
-      dispatch(resetErrorLoadingState());
-    }
-  };
+  const [retry, isAsking] = useGuardedPress(async () => {
+    if (await dispatch(getPaymentStatus(refId))) dispatch(resetErrorLoadingState());
+  });
 
-  const viewTransactions = async () => {
+  const [viewTransactions] = useGuardedPress(async () => {
     const unitId = paymentStatus.unitId ?? '';
     await dispatch(getHouseListV2());
     await dispatch(setBillPaymentHistoryByUnitId(unitId));
-    navigation.navigate('Overview', { unitId });
-  };
+    showOverview(unitId);
+  });
 
-  if (hasError && !isLoading) {
-    return <StatusPage onPress={() => void retry()} />;
+  if (!statusRead) {
+    return <PaymentReceivedPage refId={refId} onRetry={retry} isAsking={isAsking} />;
   }
 
   return (
@@ -89,7 +78,7 @@ export default function VerifyPaymentScreen() {
       <View style={theme.footer.borderContainer}>
         <PrimaryButton
           content="View Transactions"
-          onPress={() => void viewTransactions()}
+          onPress={viewTransactions}
           testID="verify-payment-view-transactions"
         />
       </View>

@@ -73,6 +73,7 @@ const FILLED: BillingState = {
   paymentHistory: [makePayment({ refId: 'REF-OLD' })],
   unitId: 'U-8',
   unitInfo: OTHER,
+  receiptSubmission: { fingerprint: '["U-8"]', key: '1b4e28ba-2fa1-41d2-883f-0016d3cca427' },
 };
 
 /** The house cache holding `units` and the billing slice as given. */
@@ -150,10 +151,15 @@ describe('billing reducer', () => {
     ],
     ['UPLOAD_RECEIPT', {}, { type: UPLOAD_RECEIPT }, { isLoading: true }],
     [
-      'UPLOAD_RECEIPT_SUCCESS clears the error',
+      'UPLOAD_RECEIPT_SUCCESS clears the error and the confirmed submission',
       { hasError: true, isLoading: true },
       { type: UPLOAD_RECEIPT_SUCCESS, receiptInfo: { refId: 'REF-9001' } },
-      { receiptInfo: { refId: 'REF-9001' }, hasError: false, isLoading: false },
+      {
+        receiptInfo: { refId: 'REF-9001' },
+        hasError: false,
+        isLoading: false,
+        receiptSubmission: null,
+      },
     ],
     [
       'UPLOAD_RECEIPT_FAILED',
@@ -256,7 +262,7 @@ describe('getBillDetails', () => {
     const store = storeWith([UNIT], { hasError: true, isLoading: true });
     server.respondWith(json(200, DETAILS));
 
-    await expect(store.dispatch(getBillDetails('INV-0007'))).resolves.toBeUndefined();
+    await expect(store.dispatch(getBillDetails('INV-0007'))).resolves.toBe(true);
 
     expect(server.received.map(({ method, url }) => `${method} ${url}`)).toEqual([
       'GET /havenry/billing/bill/payment?billUnitId=INV-0007',
@@ -280,7 +286,7 @@ describe('getBillDetails', () => {
     const store = storeWith([UNIT], { billDetails: FILLED.billDetails });
     server.respondWith(answer);
 
-    await expect(store.dispatch(getBillDetails('INV-0007'))).resolves.toBeUndefined();
+    await expect(store.dispatch(getBillDetails('INV-0007'))).resolves.toBe(false);
 
     expect(store.types()).toEqual([GET_BILL_DETAILS_FAILED]);
     expect(store.getState().billing.billing).toMatchObject({
@@ -299,7 +305,7 @@ describe('getPaymentStatus', () => {
     const store = storeWith([UNIT], { hasError: true });
     server.respondWith(json(200, STATUS));
 
-    await expect(store.dispatch(getPaymentStatus('REF-9001'))).resolves.toBeUndefined();
+    await expect(store.dispatch(getPaymentStatus('REF-9001'))).resolves.toBe(true);
 
     expect(server.received.map(({ method, url }) => `${method} ${url}`)).toEqual([
       'GET /havenry/payment/status?refId=REF-9001',
@@ -319,7 +325,7 @@ describe('getPaymentStatus', () => {
     const store = storeWith([UNIT], { paymentStatus: FILLED.paymentStatus, isLoading: true });
     server.respondWith(json(400, {}));
 
-    await expect(store.dispatch(getPaymentStatus('REF-9001'))).resolves.toBeUndefined();
+    await expect(store.dispatch(getPaymentStatus('REF-9001'))).resolves.toBe(false);
 
     expect(store.types()).toEqual([GET_PAYMENT_STATUS, GET_PAYMENT_STATUS_FAILED]);
     expect(store.getState().billing.billing).toMatchObject({

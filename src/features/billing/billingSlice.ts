@@ -1,7 +1,15 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { randomUUID } from 'expo-crypto';
 
 import type { BillingThunk } from './billingState';
-import { buildReceiptForm } from './receiptForm';
+import { showVerifyPayment } from './paymentNavigation';
+import {
+  buildReceiptForm,
+  formFileSize,
+  receiptFormValues,
+  submissionFingerprint,
+} from './receiptForm';
+import { MAX_DOCUMENT_BYTES } from './receipt/receiptFile';
 import type {
   BillDetailsRecord,
   PaymentAmount,
@@ -9,8 +17,10 @@ import type {
   PaymentStatusRecord,
   UploadReceiptResponse,
 } from './types';
-import { navigate } from '../../app/navigationRef';
+import { currentSession } from '../../app/session';
+import { removeTemporaryFile } from '../../platform/tempFiles/tempFiles';
 import { billingApi } from '../../services/api';
+import { uploadTimeout } from '../../services/uploadTimeout';
 import { analyticLog } from '../analytics/analyticLog';
 import type { BillRecord, Identifier, PaymentRecord, UnitRecord } from '../houses/types';
 import { isJsonRecord } from '../identity/jsonRecord';
@@ -31,6 +41,13 @@ export const UPLOAD_RECEIPT_FAILED = 'billing/UPLOAD_RECEIPT_FAILED';
 export const SET_PAYMENT_CHANNEL = 'billing/SET_PAYMENT_CHANNEL';
 export const RESET_ERROR_LOADING_STATE = 'billing/RESET_ERROR_LOADING_STATE';
 export const RESET_BILLING_STATE = 'billing/RESET_BILLING_STATE';
+export const SET_RECEIPT_SUBMISSION = 'billing/SET_RECEIPT_SUBMISSION';
+
+/** The receipt being submitted and the idempotency key its attempts share. */
+export interface ReceiptSubmission {
+  fingerprint: string;
+  key: string;
+}
 
 export interface BillingState {
   /** One flag for every billing failure; only an upload success or a reset clears it. */
@@ -48,6 +65,11 @@ export interface BillingState {
   unitId: Identifier;
   /** The selected unit's record from the house cache; empty when none is selected or found. */
   unitInfo: Partial<UnitRecord>;
+  /**
+   * The submission not yet confirmed by the backend: a repeat of it (a retry or "Try Again") goes
+   * with the same key, so the backend stores it once. Null once a payment is confirmed.
+   */
+  receiptSubmission: ReceiptSubmission | null;
 }
 
 export const initialState: BillingState = {
@@ -61,6 +83,7 @@ export const initialState: BillingState = {
   paymentHistory: [],
   unitId: '',
   unitInfo: {},
+  receiptSubmission: null,
 };
 
 export const setUnitId = (id: Identifier, unitInfo: UnitRecord | undefined) => ({
@@ -93,6 +116,10 @@ export const setPaymentChannel = (channel: PaymentChannel) => ({
   type: SET_PAYMENT_CHANNEL,
   data: channel,
 });
+export const setReceiptSubmission = (submission: ReceiptSubmission) => ({
+  type: SET_RECEIPT_SUBMISSION,
+  data: submission,
+});
 export const resetErrorLoadingState = () => ({ type: RESET_ERROR_LOADING_STATE });
 export const resetBillingState = () => ({ type: RESET_BILLING_STATE });
 
@@ -123,9 +150,12 @@ export const setBillPaymentHistoryByUnitId =
     }
   };
 
-/** Fetches the details of the bill being paid (by its invoice number). Never rejects. */
+/**
+ * Fetches the details of the bill being paid (by its invoice number). Never rejects; resolves
+ * with whether the details arrived.
+ */
 export const getBillDetails =
-  (billUnitId: Identifier): BillingThunk<Promise<void>> =>
+  (billUnitId: Identifier): BillingThunk<Promise<boolean>> =>
   async (dispatch) => {
     const api = 'getBillDetails';
     try {
@@ -134,15 +164,20 @@ export const getBillDetails =
       if (!isJsonRecord(body)) throw new TypeError('Bill details answer is not a record');
       dispatch(getBillDetailsSuccess(body));
       void analyticLog({ id: 'P06', billUnitId, api });
+      return true;
     } catch {
       dispatch(getBillDetailsFailed());
       void analyticLog({ id: 'P07', billUnitId, api });
+      return false;
     }
   };
 
-/** Fetches a submitted payment's status. Never rejects; a failure keeps the previous status. */
+/**
+ * Fetches a submitted payment's status. Never rejects; a failure keeps the previous status.
+ * Resolves with whether the status arrived.
+ */
 export const getPaymentStatus =
-  (refId: Identifier): BillingThunk<Promise<void>> =>
+  (refId: Identifier): BillingThunk<Promise<boolean>> =>
   async (dispatch) => {
     const api = 'getPaymentStatus';
     dispatch(getPaymentStatusStart());
@@ -151,34 +186,79 @@ export const getPaymentStatus =
       if (!isJsonRecord(body)) throw new TypeError('Payment status answer is not a record');
       dispatch(getPaymentStatusSuccess(body));
       void analyticLog({ id: 'P10', refId, api });
+      return true;
     } catch {
       dispatch(getPaymentStatusFailed());
       void analyticLog({ id: 'P11', refId, api });
+      return false;
     }
   };
 
+/** A reference the backend can be asked about: a text with something in it. */
+export const isRefId = (value: unknown): value is Identifier =>
+  typeof value === 'string' && value.trim() !== '';
+
+export interface UploadReceiptOptions {
+  /** Bytes of the file when the picker told; the upload's time-out grows with it. */
+  size?: number;
+  /** The share of the upload sent so far, 0 to 1. */
+  onProgress?: (fraction: number) => void;
+}
+
+/** How an upload ended: `stored` once the backend confirmed the payment with its reference. */
+export type UploadOutcome = 'stored' | 'failed';
+
 /**
  * Reports a payment with its receipt for the selected unit and the chosen channel, then fetches
- * the new payment's status and opens "VerifyPayment" (also when only the status request failed,
- * so the screen shows its own error page). A failed upload stays where it is. Never rejects.
+ * the new payment's status and opens "VerifyPayment" (also when only the status request failed:
+ * the payment is stored, and that screen asks for its status again). A failed upload stays where
+ * it is. Every attempt of one submission carries the same idempotency key. Never rejects.
  */
 export const uploadReceipt =
-  (uri: string, type: string, name: string, amount: PaymentAmount): BillingThunk<Promise<void>> =>
+  (
+    uri: string,
+    type: string,
+    name: string,
+    amount: PaymentAmount,
+    { size, onProgress }: UploadReceiptOptions = {},
+  ): BillingThunk<Promise<UploadOutcome>> =>
   async (dispatch, getState) => {
     const api = 'uploadReceipt';
+    const session = currentSession(getState);
     dispatch(uploadReceiptStart());
+    let receipt: UploadReceiptResponse;
     try {
-      const form = await buildReceiptForm(getState().billing.billing, { uri, name, type }, amount);
-      const body = await billingApi.uploadReceipt<UploadReceiptResponse>(form);
-      if (!isJsonRecord(body)) throw new TypeError('Receipt upload answer is not a record');
-      dispatch(uploadReceiptSuccess(body));
-      void analyticLog({ id: 'P08', api });
-      await dispatch(getPaymentStatus(body.refId));
-      navigate('VerifyPayment');
+      const file = { uri, name, type };
+      const values = receiptFormValues(getState().billing.billing, amount);
+      const form = await buildReceiptForm(values, file);
+      const fingerprint = submissionFingerprint(values, file);
+      const held = getState().billing.billing.receiptSubmission;
+      const key = held?.fingerprint === fingerprint ? held.key : randomUUID();
+      dispatch(setReceiptSubmission({ fingerprint, key }));
+      // Unknown sizes (a photo on a device) get the time the largest receipt would need.
+      const bytes = size ?? formFileSize(form) ?? MAX_DOCUMENT_BYTES;
+      const body = await billingApi.uploadReceipt<UploadReceiptResponse>(form, {
+        headers: { 'Idempotency-Key': key },
+        timeout: uploadTimeout(bytes),
+        onUploadProgress: onProgress,
+      });
+      // Without a reference there is nothing to confirm or ask about: not a stored payment.
+      if (!isJsonRecord(body) || !isRefId(body.refId)) {
+        throw new TypeError('Receipt upload answer carries no reference');
+      }
+      receipt = body;
     } catch {
       dispatch(uploadReceiptFailed());
       void analyticLog({ id: 'P09', api });
+      return 'failed';
     }
+    dispatch(uploadReceiptSuccess(receipt));
+    // The backend has the receipt now; a failed upload keeps the copy for another try.
+    removeTemporaryFile(uri);
+    void analyticLog({ id: 'P08', api });
+    await dispatch(getPaymentStatus(receipt.refId));
+    if (!session.ended) showVerifyPayment();
+    return 'stored';
   };
 
 export default function reducer(
@@ -215,7 +295,11 @@ export default function reducer(
         receiptInfo: action.receiptInfo as UploadReceiptResponse,
         hasError: false,
         isLoading: false,
+        // Confirmed: the next submission is a new payment with a key of its own.
+        receiptSubmission: null,
       };
+    case SET_RECEIPT_SUBMISSION:
+      return { ...state, receiptSubmission: action.data as ReceiptSubmission };
     case SET_PAYMENT_CHANNEL:
       return { ...state, paymentChannel: action.data as PaymentChannel };
     case RESET_ERROR_LOADING_STATE:

@@ -5,25 +5,36 @@ import type { PaymentAmount, ReceiptFile } from './types';
 import { RECEIPT_FORM_PARTS } from '../../services/api';
 
 type TextPart = Exclude<(typeof RECEIPT_FORM_PARTS)[number], 'file'>;
+export type ReceiptFormValues = Record<TextPart, string>;
+
+type FormSource = Pick<BillingState, 'unitInfo' | 'billDetails' | 'paymentChannel'>;
 
 // A missing value goes as an empty text rather than the word "undefined".
 const text = (value: unknown): string => (value === undefined || value === null ? '' : `${value}`);
 
+/** Thrown when the bill details held are not those of the unit being paid for. */
+export class StaleBillDetailsError extends Error {
+  constructor() {
+    super("The bill details held are not those of the selected unit's bills");
+    this.name = 'StaleBillDetailsError';
+  }
+}
+
 /**
- * The receipt upload form, parts in the order the backend reads them. A unit without bills sends
- * empty bill ids, whatever bill details an earlier unit left behind.
+ * The text parts of the receipt form. A unit without bills sends empty bill ids, whatever bill
+ * details an earlier unit left behind; a unit with bills sends only details of one of its own
+ * bills, so a payment is never booked against another house's invoice.
  */
-export async function buildReceiptForm(
-  {
-    unitInfo,
-    billDetails,
-    paymentChannel,
-  }: Pick<BillingState, 'unitInfo' | 'billDetails' | 'paymentChannel'>,
-  file: ReceiptFile,
+export function receiptFormValues(
+  { unitInfo, billDetails, paymentChannel }: FormSource,
   amount: PaymentAmount,
-): Promise<FormData> {
-  const hasBill = (unitInfo.billingHistory?.length ?? 0) > 0;
-  const values: Record<TextPart, string> = {
+): ReceiptFormValues {
+  const bills = unitInfo.billingHistory ?? [];
+  const hasBill = bills.length > 0;
+  if (hasBill && !bills.some((bill) => bill.billUnitId === billDetails.billUnitId)) {
+    throw new StaleBillDetailsError();
+  }
+  return {
     clientId: text(unitInfo.clientId),
     propertyId: text(unitInfo.propertyId),
     unitId: text(unitInfo.unitId),
@@ -34,10 +45,34 @@ export async function buildReceiptForm(
     email: text(unitInfo.email),
     amount: toAmountText(amount),
   };
+}
+
+/** The receipt upload form, parts in the order the backend reads them. */
+export async function buildReceiptForm(
+  values: ReceiptFormValues,
+  file: ReceiptFile,
+): Promise<FormData> {
   const form = new FormData();
   for (const part of RECEIPT_FORM_PARTS) {
     if (part === 'file') await appendFile(form, part, file);
     else form.append(part, values[part]);
   }
   return form;
+}
+
+/**
+ * What makes two submissions the same one: every text part and the file. Any change gives a new
+ * submission, and with it a new idempotency key.
+ */
+export const submissionFingerprint = (values: ReceiptFormValues, file: ReceiptFile): string =>
+  JSON.stringify([
+    RECEIPT_FORM_PARTS.map((part) => (part === 'file' ? null : values[part])),
+    [file.uri, file.name, file.type],
+  ]);
+
+/** Bytes of the file part when the platform's form can tell (a browser's can), else undefined. */
+export function formFileSize(form: FormData): number | undefined {
+  const readable = form as unknown as { get?: (name: string) => unknown };
+  const part = typeof readable.get === 'function' ? readable.get('file') : undefined;
+  return typeof Blob !== 'undefined' && part instanceof Blob ? part.size : undefined;
 }

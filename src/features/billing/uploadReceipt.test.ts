@@ -12,13 +12,16 @@ import {
   UPLOAD_RECEIPT,
   UPLOAD_RECEIPT_FAILED,
   UPLOAD_RECEIPT_SUCCESS,
+  SET_RECEIPT_SUBMISSION,
   uploadReceipt,
   uploadReceiptSuccess,
 } from './billingSlice';
 import { billingStore, type BillingTestStore } from './testing/billingStore';
 import { startWire, WIRE_TOKEN } from './testing/wire';
 import type { PaymentStatusRecord } from './types';
-import { navigate } from '../../app/navigationRef';
+import { showVerifyPayment } from './paymentNavigation';
+import { removeTemporaryFile } from '../../platform/tempFiles/tempFiles';
+import { billingApi } from '../../services/api';
 import {
   formParts,
   json,
@@ -26,6 +29,7 @@ import {
   type ReceivedRequest,
   type Responder,
 } from '../../services/testing/localServer';
+import { uploadTimeout } from '../../services/uploadTimeout';
 import { makeBill, makeUnit } from '../../test/factories';
 import { analyticLog } from '../analytics/analyticLog';
 import { initialState as houseCacheInitial } from '../houses/houseCacheSlice';
@@ -40,10 +44,11 @@ jest.mock('../../platform/formFile/formFile', () =>
   jest.requireActual('../../platform/formFile/formFile.web'),
 );
 jest.mock('../analytics/analyticLog', () => ({ analyticLog: jest.fn() }));
-jest.mock('../../app/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('./paymentNavigation', () => ({ showVerifyPayment: jest.fn() }));
+jest.mock('../../platform/tempFiles/tempFiles', () => ({ removeTemporaryFile: jest.fn() }));
 
 const log = jest.mocked(analyticLog);
-const nav = jest.mocked(navigate);
+const nav = jest.mocked(showVerifyPayment);
 
 const WITH_BILL = makeUnit({
   unitId: 'U-7',
@@ -147,7 +152,7 @@ describe('uploadReceipt', () => {
 
     await expect(
       store.dispatch(uploadReceipt(LOCATION, 'image/jpeg', 'receipt.jpg', '320.40')),
-    ).resolves.toBeUndefined();
+    ).resolves.toBe('stored');
 
     expect(requests()).toEqual([UPLOAD, STATUS_REQUEST]);
     expect(server.received[0].headers.authorization).toBe(`Bearer ${WIRE_TOKEN}`);
@@ -166,11 +171,12 @@ describe('uploadReceipt', () => {
     expect(loadingWhileSent).toBe(true);
     expect(store.actions).toEqual([
       { type: UPLOAD_RECEIPT },
+      { type: SET_RECEIPT_SUBMISSION, data: expect.anything() },
       { type: UPLOAD_RECEIPT_SUCCESS, receiptInfo: { refId: 'REF-9001' } },
       { type: GET_PAYMENT_STATUS },
       { type: GET_PAYMENT_STATUS_SUCCESS, paymentStatus: STATUS },
     ]);
-    expect(nav.mock.calls).toEqual([['VerifyPayment']]);
+    expect(nav).toHaveBeenCalledTimes(1);
     expect(statusOnArrival).toEqual(STATUS);
     expect(billingOf(store)).toMatchObject({
       isLoading: false,
@@ -223,7 +229,7 @@ describe('uploadReceipt', () => {
       ['billId', ''],
       ['billUnitId', ''],
     ]);
-    expect(nav).toHaveBeenCalledWith('VerifyPayment');
+    expect(nav).toHaveBeenCalledTimes(1);
   });
 
   it('still opens "VerifyPayment", with hasError, when only the status request fails', async () => {
@@ -235,6 +241,7 @@ describe('uploadReceipt', () => {
     expect(requests()).toEqual([UPLOAD, STATUS_REQUEST]);
     expect(store.types()).toEqual([
       UPLOAD_RECEIPT,
+      SET_RECEIPT_SUBMISSION,
       UPLOAD_RECEIPT_SUCCESS,
       GET_PAYMENT_STATUS,
       GET_PAYMENT_STATUS_FAILED,
@@ -245,7 +252,7 @@ describe('uploadReceipt', () => {
       hasError: true,
       isLoading: false,
     });
-    expect(nav.mock.calls).toEqual([['VerifyPayment']]);
+    expect(nav).toHaveBeenCalledTimes(1);
     expect(log.mock.calls).toEqual([
       [{ id: 'P08', api: 'uploadReceipt' }],
       [{ id: 'P11', refId: 'REF-9001', api: 'getPaymentStatus' }],
@@ -255,6 +262,8 @@ describe('uploadReceipt', () => {
   it.each([
     ['the backend refuses the upload', LOCATION, json(400, { status: 'Failed' }), [UPLOAD]],
     ['the answer is not a record', LOCATION, json(200, null), [UPLOAD]],
+    ['the answer has no reference', LOCATION, json(200, { status: 'Success' }), [UPLOAD]],
+    ['the reference is empty', LOCATION, json(200, { refId: ' ' }), [UPLOAD]],
     ['the receipt cannot be read', 'not a file location', created, []],
   ])('when %s: P09, no status request, no navigation', async (_, location, answer, sent) => {
     const store = atReceiptAttachment();
@@ -262,13 +271,134 @@ describe('uploadReceipt', () => {
 
     await expect(
       store.dispatch(uploadReceipt(location, 'image/jpeg', 'receipt.jpg', 250)),
-    ).resolves.toBeUndefined();
+    ).resolves.toBe('failed');
 
     expect(requests()).toEqual(sent);
-    expect(store.types()).toEqual([UPLOAD_RECEIPT, UPLOAD_RECEIPT_FAILED]);
+    expect(store.types().filter((type) => type !== SET_RECEIPT_SUBMISSION)).toEqual([
+      UPLOAD_RECEIPT,
+      UPLOAD_RECEIPT_FAILED,
+    ]);
     expect(billingOf(store)).toMatchObject({ ...EARLIER, hasError: true, isLoading: false });
     expect(nav).not.toHaveBeenCalled();
     expect(log.mock.calls).toEqual([[{ id: 'P09', api: 'uploadReceipt' }]]);
+  });
+});
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+const keysSent = () =>
+  server.received
+    .filter(({ url }) => url.startsWith('/havenry/payment/bill/v2'))
+    .map(({ headers }) => headers['idempotency-key']);
+
+describe('uploadReceipt idempotency key', () => {
+  const badGateway = json(502, { message: 'Bad Gateway' });
+  const send = (store: BillingTestStore, amount: string | number = 250, location = LOCATION) =>
+    store.dispatch(uploadReceipt(location, 'image/jpeg', 'receipt.jpg', amount));
+
+  it('is one random UUID for every retry of a submission and for its "Try Again"', async () => {
+    const store = atReceiptAttachment();
+    // Four 502s exhaust the retries; "Try Again" then meets two more before the backend answers.
+    server.respondWith(...Array(6).fill(badGateway), created, json(200, STATUS));
+
+    await expect(send(store)).resolves.toBe('failed');
+    await expect(send(store)).resolves.toBe('stored');
+
+    const keys = keysSent();
+    expect(keys).toHaveLength(7);
+    expect(keys[0]).toMatch(UUID);
+    expect(new Set(keys)).toEqual(new Set([keys[0]]));
+  });
+
+  it.each([
+    ['the amount', (store: BillingTestStore) => send(store, 251)],
+    [
+      'the channel',
+      (store: BillingTestStore) => {
+        store.dispatch(setPaymentChannel('Cash Deposit'));
+        return send(store);
+      },
+    ],
+    [
+      'the unit',
+      (store: BillingTestStore) => {
+        store.dispatch(setUnitInfo('U-8'));
+        return send(store);
+      },
+    ],
+  ])('is new once %s changes', async (_, sendChanged) => {
+    const store = atReceiptAttachment();
+    server.respondWith(json(400, { status: 'Failed' }));
+
+    await send(store);
+    await sendChanged(store);
+
+    const [first, second] = keysSent();
+    expect(second).toMatch(UUID);
+    expect(second).not.toBe(first);
+  });
+
+  it('is new for the next submission once the payment is confirmed', async () => {
+    const store = atReceiptAttachment();
+    server.respondWith(created, json(200, STATUS));
+
+    await send(store);
+    await send(store);
+
+    const [first, second] = keysSent();
+    expect(second).toMatch(UUID);
+    expect(second).not.toBe(first);
+    expect(billingOf(store).receiptSubmission).toBeNull();
+  });
+});
+
+describe('uploadReceipt refuses stale bill details', () => {
+  it("sends nothing when the held details are not of the unit's bills", async () => {
+    const store = atReceiptAttachment();
+    store.dispatch(getBillDetailsSuccess({ ...DETAILS, billId: 'B-99', billUnitId: 'INV-OTHER' }));
+    server.respondWith(created);
+
+    await expect(
+      store.dispatch(uploadReceipt(LOCATION, 'image/jpeg', 'receipt.jpg', 250)),
+    ).resolves.toBe('failed');
+
+    expect(requests()).toEqual([]);
+    expect(nav).not.toHaveBeenCalled();
+  });
+});
+
+describe('uploadReceipt time-out and progress', () => {
+  it.each([
+    ['the size the picker told', { size: 3_000_000 }, uploadTimeout(3_000_000)],
+    ['the size of the form file when the picker told none', {}, uploadTimeout(CONTENT.length)],
+  ])('gives the upload the time-out for %s', async (_, options, timeout) => {
+    const store = atReceiptAttachment();
+    const upload = jest.spyOn(billingApi, 'uploadReceipt');
+    server.respondWith(created, json(200, STATUS));
+
+    await store.dispatch(uploadReceipt(LOCATION, 'image/jpeg', 'receipt.jpg', 250, options));
+
+    expect(upload).toHaveBeenCalledWith(expect.any(FormData), expect.objectContaining({ timeout }));
+    upload.mockRestore();
+  });
+
+  it('reports the share sent, ending at the whole file', async () => {
+    const store = atReceiptAttachment();
+    const shares: number[] = [];
+    server.respondWith(created, json(200, STATUS));
+
+    await store.dispatch(
+      uploadReceipt(LOCATION, 'image/jpeg', 'receipt.jpg', 250, {
+        onProgress: (share) => shares.push(share),
+      }),
+    );
+    // Node's transport reports progress a tick after it happens.
+    for (let waited = 0; shares.at(-1) !== 1 && waited < 1000; waited += 10) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+
+    expect(shares.length).toBeGreaterThan(0);
+    expect(shares.at(-1)).toBe(1);
+    expect([...shares].sort((a, b) => a - b)).toEqual(shares);
   });
 });
 
@@ -287,5 +417,19 @@ describe('resetBillingState after a payment', () => {
       bankName: 'Maybank',
       accountNumber: '5140 1234 5678',
     });
+  });
+});
+
+describe("the receipt's temporary copy", () => {
+  it.each([
+    ['an accepted upload deletes it', created, [[LOCATION]]],
+    ['a refused upload keeps it for another try', json(400, { status: 'Failed' }), []],
+  ])('%s', async (_, answer, removed) => {
+    const store = atReceiptAttachment();
+    server.respondWith(answer, json(200, STATUS));
+
+    await store.dispatch(uploadReceipt(LOCATION, 'image/jpeg', 'receipt.jpg', 250));
+
+    expect(jest.mocked(removeTemporaryFile).mock.calls).toEqual(removed);
   });
 });

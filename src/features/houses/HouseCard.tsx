@@ -10,6 +10,7 @@ import { useAppDispatch } from '../../app/hooks';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { theme } from '../../ui/theme';
 import Card from '../../ui/widgets/Card';
+import { useGuardedPress } from '../../ui/widgets/useGuardedPress';
 import { analyticLog } from '../analytics/analyticLog';
 import { setBillPaymentHistoryByUnitId } from '../billing/billingSlice';
 
@@ -38,13 +39,13 @@ export default function HouseCard({ item, navigation }: HouseCardProps) {
 
   // The overview shows the unit's bills from a fresh list, so the list is fetched and handed to
   // billing first; a failed fetch still opens the overview on what the cache holds.
-  const openOverview = async ({ unitId }: UnitSummary) => {
+  // Guarded: a second tap, on this row or another, while the sequence runs is dropped.
+  const [onPress] = useGuardedPress(async ({ unitId }: UnitSummary) => {
     await dispatch(getHouseListV2());
     await dispatch(setBillPaymentHistoryByUnitId(unitId));
     navigation.navigate('Overview', { unitId });
     void analyticLog({ id: 'P02' });
-  };
-  const onPress = (unit: UnitSummary) => void openOverview(unit);
+  });
 
   return (
     <Card style={theme.card.basicContainer} testID="house-card">

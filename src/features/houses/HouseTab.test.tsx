@@ -238,6 +238,24 @@ describe('opening a unit', () => {
     expect(analyticLog).toHaveBeenCalledWith({ id: 'P02' });
   });
 
+  it('two taps in one frame run the sequence once', async () => {
+    getHouseListApi.mockImplementation(async () => {
+      steps.push('fetch');
+      return { data: [unit('A-1'), freshA2] };
+    });
+    await renderTab(holding(ALPHA_THREE));
+    fireEvent.press(screen.getByText('See All Houses'));
+
+    const row = screen.getByTestId('unit-row-A-2');
+    act(() => {
+      fireEvent.press(row);
+      fireEvent.press(row);
+    });
+
+    expect(await screen.findByTestId('route-Overview')).toHaveTextContent('{"unitId":"A-2"}');
+    expect(steps).toEqual(['fetch', 'billing INV-NEW', 'log P02']);
+  });
+
   it.each([
     [
       'the refresh fails: the cached bills',

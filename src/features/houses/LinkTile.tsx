@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../ui/theme';
+import { useGuardedPress } from '../../ui/widgets/useGuardedPress';
 
 export interface LinkTileProps {
   caption: string;
@@ -13,9 +14,11 @@ export interface LinkTileProps {
 
 /** A picture with its caption under it, leading to another screen. */
 export default function LinkTile({ caption, picture, onPress, testID }: LinkTileProps) {
+  // A second tap while the screen it opens comes up would open it twice.
+  const [press] = useGuardedPress(onPress);
   return (
     <Pressable
-      onPress={onPress}
+      onPress={press}
       accessibilityRole="button"
       accessibilityLabel={caption}
       style={[theme.button.quicklink, styles.tile]}

@@ -4,16 +4,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { theme } from '../../ui/theme';
+import { useGuardedPress } from '../../ui/widgets/useGuardedPress';
 import { analyticLog } from '../analytics/analyticLog';
 
 /** The "My Community" heading with the way into the add-house flow. */
 export default function MyHouse() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
 
-  const addHouse = () => {
+  const [addHouse] = useGuardedPress(() => {
     navigation.navigate('FindProperty');
     void analyticLog({ id: 'R02' });
-  };
+  });
 
   return (
     <View style={[theme.header.flexTitle, styles.row]}>

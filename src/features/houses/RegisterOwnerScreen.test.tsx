@@ -182,6 +182,44 @@ describe('RegisterOwner error page', () => {
     expect(currentRoute().name).toBe('House');
   });
 
+  it("Try Again after a failed lookup looks the units up again, never adding an earlier flow's", async () => {
+    getUnit.mockResolvedValue({
+      communityName: 'Alpha',
+      mobileNo: '60123456789',
+      ownerName: 'Aisyah Rahman',
+      unitList: [NEW_UNIT],
+    });
+    await renderScreen((store) => {
+      // An earlier flow's units, then this flow's lookup failed.
+      found([makeFoundUnit({ unitId: 'U-OLD' })])(store);
+      store.dispatch({ type: 'house/GET_HOUSE' });
+      store.dispatch(getHouseFailed());
+    });
+
+    await press(screen.getByRole('button', { name: 'Try Again' }));
+
+    expect(getUnit).toHaveBeenCalledTimes(1);
+    expect(addHouseApi).not.toHaveBeenCalled();
+    expect(currentRoute().name).toBe('RegisterOwner');
+    expect(within(screen.getByTestId('onboarding-list')).getByText(/No\. 1/)).toBeOnTheScreen();
+    expect(submit()).toHaveAccessibleName('Proceed');
+  });
+
+  it('a quick second tap on Proceed adds once', async () => {
+    const answer = deferred<{ status: string }>();
+    addHouseApi.mockReturnValue(answer.promise as never);
+    getHouseList.mockResolvedValue({ data: [makeUnit({ unitId: 'U-1' })] });
+    await renderScreen(found([NEW_UNIT]));
+
+    act(() => {
+      fireEvent.press(submit());
+      fireEvent.press(submit());
+    });
+    await act(async () => answer.resolve({ status: 'Success' }));
+
+    expect(addHouseApi).toHaveBeenCalledTimes(1);
+  });
+
   it('Try Again with no new unit does what "Back to Home" does', async () => {
     await renderScreen((store) => {
       found([ADDED_UNIT])(store);

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { addHouse } from './addHouseSlice';
+import { addHouse, getHouse } from './addHouseSlice';
 import { backToHome } from './backToHome';
 import OnboardingList from './OnboardingList';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
@@ -12,6 +12,7 @@ import { colors, theme } from '../../ui/theme';
 import ArrowHeader from '../../ui/widgets/ArrowHeader';
 import Container from '../../ui/widgets/Container';
 import PrimaryButton from '../../ui/widgets/PrimaryButton';
+import { useGuardedPress } from '../../ui/widgets/useGuardedPress';
 import { analyticLog } from '../analytics/analyticLog';
 
 const SUCCESS_PICTURE = require('../../assets/add-house-success.png');
@@ -22,18 +23,18 @@ export default function RegisterOwnerScreen() {
   const dispatch = useAppDispatch();
   const house = useAppSelector((state) => state.onboarding.house);
 
-  // Also the error page's retry, so a failed lookup or add can be tried again from here.
-  const proceed = () => {
-    if (house.hasNew) {
-      void dispatch(addHouse());
-    } else {
-      backToHome(navigation);
-      void analyticLog({ id: 'R05' });
-    }
-  };
+  const [proceed] = useGuardedPress(() => {
+    if (house.hasNew) return dispatch(addHouse());
+    backToHome(navigation);
+    void analyticLog({ id: 'R05' });
+    return undefined;
+  });
+
+  // A failed lookup found nothing to add: its retry looks the units up again.
+  const [retry] = useGuardedPress(() => (house.lookupFailed ? dispatch(getHouse()) : proceed()));
 
   if (house.hasError) {
-    return <StatusPage isBack onPressBack={navigation.goBack} onPress={proceed} />;
+    return <StatusPage isBack onPressBack={navigation.goBack} onPress={retry} />;
   }
 
   const caption = house.hasNew ? 'Proceed' : 'Back to Home';

@@ -14,6 +14,7 @@ import Loading from '../../ui/widgets/Loading';
 import { analyticLog } from '../analytics/analyticLog';
 import { ButtonText } from '../billing/ButtonText';
 import { toTimeFormat } from '../billing/formatters';
+import { useGuardedPress } from '../../ui/widgets/useGuardedPress';
 
 const LOCK = require('../../assets/lock.png');
 
@@ -42,11 +43,11 @@ export default function ValidateOTPNoScreen() {
     if (text.length === OTP_LENGTH) void dispatch(validateOTP(text));
   };
 
-  const resend = async () => {
+  const [resend] = useGuardedPress(async () => {
     void analyticLog({ id: 'R10' });
     const sent = await dispatch(requestOTP(mobileNo));
     if (sent === true) resetCountdown();
-  };
+  });
 
   return (
     <Container>
@@ -73,7 +74,7 @@ export default function ValidateOTPNoScreen() {
         <View style={styles.paragraph}>
           <ButtonText
             caption="Request One Time Passcode"
-            method={() => void resend()}
+            method={resend}
             testID="validate-otp-resend"
           />
           {remaining > 0 ? (

@@ -19,6 +19,7 @@ import ArrowHeader from '../../ui/widgets/ArrowHeader';
 import Container from '../../ui/widgets/Container';
 import Loading from '../../ui/widgets/Loading';
 import PrimaryButton from '../../ui/widgets/PrimaryButton';
+import { useGuardedPress } from '../../ui/widgets/useGuardedPress';
 
 const KEYPAD = require('../../assets/keypad.png');
 
@@ -71,14 +72,15 @@ export default function VerifyPhoneNoScreen() {
       }),
     });
 
-  const verify = async () => {
+  // Guarded: a second tap while the passcode is requested would text a second one.
+  const [verify] = useGuardedPress(async () => {
     const mobileNo = `${COUNTRY_PREFIX}${nationalNumber}`;
     dispatch(setPhoneNumber(`60${nationalNumber}`));
     const sent = await dispatch(requestOTP(mobileNo));
     if (sent === true) navigation.navigate('ValidateOTPNo', { mobileNo });
     else if (sent === false) openNotRegisteredSheet();
     // Nothing came back: the operation has already alerted.
-  };
+  });
 
   return (
     <Container>
@@ -112,7 +114,7 @@ export default function VerifyPhoneNoScreen() {
           <PrimaryButton
             content="Verify"
             isInactive={!isValid}
-            onPress={() => void verify()}
+            onPress={verify}
             testID="verify-phone-submit"
           />
         </View>

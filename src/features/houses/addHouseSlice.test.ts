@@ -87,6 +87,7 @@ describe('getHouse', () => {
       lists: found.unitList,
       unitList: [{ unitId: 'U-2' }, { unitId: 'U-1' }],
       hasNew: true,
+      lookupFailed: false,
     });
   });
 
@@ -118,14 +119,20 @@ describe('getHouse', () => {
     arrange();
     await expect(store.dispatch(getHouse())).resolves.toBeUndefined();
     expect(store.types()).toEqual([GET_HOUSE, GET_HOUSE_FAILED]);
-    expect(houseOf(store)).toEqual({ ...initialState, hasError: true });
+    expect(houseOf(store)).toEqual({ ...initialState, hasError: true, lookupFailed: true });
   });
 
-  it('a new lookup clears the previous error', () => {
-    expect(reducer({ ...initialState, hasError: true }, { type: GET_HOUSE })).toMatchObject({
-      isLoading: true,
-      hasError: false,
-    });
+  it("a new lookup clears the previous error and the previous lookup's units", () => {
+    const earlier = {
+      ...initialState,
+      hasError: true,
+      lookupFailed: true,
+      ownerName: 'Earlier Owner',
+      lists: [makeFoundUnit({ unitId: 'U-OLD' })],
+      unitList: [{ unitId: 'U-OLD' }],
+      hasNew: true,
+    };
+    expect(reducer(earlier, { type: GET_HOUSE })).toEqual({ ...initialState, isLoading: true });
   });
 });
 

@@ -5,6 +5,7 @@ import { getHouseListV2 } from './houseCacheSlice';
 import type { HouseThunk } from './houseState';
 import type { FoundUnit, StatusResponse, UnitLookupResponse } from './types';
 import { navigate } from '../../app/navigationRef';
+import { currentSession } from '../../app/session';
 import { profileApi, type AddHouseRequest } from '../../services/api';
 
 // Shared with the house information slice; the event names keep the two apart.
@@ -29,6 +30,8 @@ export interface AddHouseState {
   unitList: AddHouseRequest;
   /** Some found unit is not on the resident's profile yet. */
   hasNew: boolean;
+  /** The error is the lookup's: there are no units to add, only the lookup to make again. */
+  lookupFailed: boolean;
 }
 
 export const initialState: AddHouseState = {
@@ -40,6 +43,7 @@ export const initialState: AddHouseState = {
   lists: [],
   unitList: [],
   hasNew: false,
+  lookupFailed: false,
 };
 
 export const getHouseStart = () => ({ type: GET_HOUSE });
@@ -81,6 +85,7 @@ export const getHouse = (): HouseThunk<Promise<void>> => async (dispatch, getSta
  */
 export const addHouse = (): HouseThunk<Promise<void>> => async (dispatch, getState) => {
   const { unitList } = getState().onboarding.house;
+  const session = currentSession(getState);
   dispatch(addHouseStart());
   let body: StatusResponse;
   try {
@@ -89,12 +94,13 @@ export const addHouse = (): HouseThunk<Promise<void>> => async (dispatch, getSta
     dispatch(addHouseFailed());
     return;
   }
+  if (session.ended) return;
   dispatch(addHouseSuccess(body));
   const status = statusOf(body);
   if (status === 'Success') {
     // Refresh first, so the House tab opens with the new houses on it.
     await dispatch(getHouseListV2());
-    navigate('House');
+    if (!session.ended) navigate('House');
   } else if (status === 'Failed') {
     dispatch(addHouseFailed());
     alertAnswerMessage(body);
@@ -107,6 +113,19 @@ export default function reducer(
 ): AddHouseState {
   switch (action.type) {
     case GET_HOUSE:
+      // A new lookup: what an earlier one found is not this number's, and must not be added.
+      return {
+        ...state,
+        isLoading: true,
+        hasError: false,
+        lookupFailed: false,
+        communityName: '',
+        mobileNumber: '',
+        ownerName: '',
+        lists: [],
+        unitList: [],
+        hasNew: false,
+      };
     case ADD_HOUSE:
       return { ...state, isLoading: true, hasError: false };
     case GET_HOUSE_SUCCESS: {
@@ -123,6 +142,7 @@ export default function reducer(
       };
     }
     case GET_HOUSE_FAILED:
+      return { ...state, isLoading: false, hasError: true, lookupFailed: true };
     case ADD_HOUSE_FAILED:
       return { ...state, isLoading: false, hasError: true };
     case ADD_HOUSE_SUCCESS:

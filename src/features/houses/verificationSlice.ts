@@ -5,6 +5,7 @@ import { alertAnswerMessage, SOMETHING_WENT_WRONG, statusOf } from './answers';
 import type { HouseThunk } from './houseState';
 import type { Identifier, OtpRecord, StatusResponse } from './types';
 import { navigate } from '../../app/navigationRef';
+import { currentSession } from '../../app/session';
 import { showAlert } from '../../platform/alert/alert';
 import { profileApi } from '../../services/api';
 import { analyticLog } from '../analytics/analyticLog';
@@ -72,6 +73,7 @@ export const requestOTP =
   (phoneNo: string): HouseThunk<Promise<boolean | undefined>> =>
   async (dispatch, getState) => {
     const propertyId = getState().onboarding.verification.communityId;
+    const session = currentSession(getState);
     dispatch(requestOneTimePasscode());
     try {
       const body = await profileApi.verifyPhoneNumber<OtpRecord>({
@@ -79,6 +81,7 @@ export const requestOTP =
         propertyId,
         ownershipType: 'Owner',
       });
+      if (session.ended) return undefined;
       const status = statusOf(body);
       if (status === 'Success') {
         dispatch(requestOneTimePasscodeSuccess(body));
@@ -95,6 +98,7 @@ export const requestOTP =
     } catch {
       // Reported below.
     }
+    if (session.ended) return undefined;
     dispatch(requestOneTimePasscodeFailed());
     void analyticLog({ id: 'R06', api: 'verifyPhoneNumber' });
     showAlert(SOMETHING_WENT_WRONG);
@@ -110,19 +114,23 @@ export const validateOTP =
   (otpCode: string): HouseThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const { otpId } = getState().onboarding.verification.otp;
+    const session = currentSession(getState);
     dispatch(validateOneTimePasscode());
     let body: StatusResponse;
     try {
       body = await profileApi.validateOtp<StatusResponse>({ otpId, otpCode });
     } catch {
+      if (session.ended) return;
       dispatch(validateOneTimePasscodeFailed());
       void analyticLog({ id: 'R09', api: 'validateOtp' });
       showAlert(SOMETHING_WENT_WRONG);
       return;
     }
+    if (session.ended) return;
     dispatch(validateOneTimePasscodeSuccess());
     if (statusOf(body) === 'Success') {
       await dispatch(getHouse());
+      if (session.ended) return;
       navigate('RegisterOwner');
       void analyticLog({ id: 'R07', api: 'validateOtp' });
     } else {

@@ -12,6 +12,7 @@ import {
   setPaymentChannel,
   uploadReceiptSuccess,
 } from '../billing/billingSlice';
+import { removeTemporaryFiles } from '../../platform/tempFiles/tempFiles';
 import { appAuth } from '../../services/appAuth';
 
 jest.mock('../../services/appAuth', () => ({
@@ -22,6 +23,7 @@ jest.mock('../../services/appAuth', () => ({
     getUserInfoWithToken: jest.fn(async () => undefined),
   },
 }));
+jest.mock('../../platform/tempFiles/tempFiles', () => ({ removeTemporaryFiles: jest.fn() }));
 jest.mock('../notifications/pushService', () => ({
   saveDeviceInfo: jest.fn(() => () => Promise.resolve()),
 }));
@@ -29,9 +31,12 @@ jest.mock('../notifications/pushService', () => ({
 const auth = jest.mocked(appAuth);
 
 describe('auth reducer', () => {
-  it('replaces the slice whole on logout', () => {
-    const signedIn = { isAuthenticated: true, isLoading: true, hasError: true };
-    expect(reducer(signedIn, { type: LOGOUT })).toEqual(initialState);
+  it('replaces the slice whole on logout and asks for credentials at the next sign-in', () => {
+    const signedIn = { isAuthenticated: true, isLoading: true, hasError: true, promptLogin: false };
+    const signedOut = reducer(signedIn, { type: LOGOUT });
+    expect(signedOut).toEqual({ ...initialState, promptLogin: true });
+    expect(reducer(signedOut, { type: 'auth/LOGIN_FAILED' }).promptLogin).toBe(true);
+    expect(reducer(signedOut, { type: 'auth/LOGIN_SUCCESS' }).promptLogin).toBe(false);
   });
 });
 
@@ -88,6 +93,46 @@ describe('loginDispatch', () => {
     expect(saveDeviceInfo).toHaveBeenCalledTimes(2);
   });
 
+  it('does not report the push id of a session signed out within the 10 s', async () => {
+    jest.useFakeTimers();
+    auth.authorizeRequest.mockResolvedValue({
+      accessToken: 'access-1',
+      accessTokenExpirationDate: '2030-01-01T00:00:00Z',
+      refreshToken: 'refresh-1',
+    });
+    const { store } = await recordingStore();
+
+    await store.dispatch(loginDispatch());
+    await jest.advanceTimersByTimeAsync(5000);
+    store.dispatch(logoutDispatch());
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(saveDeviceInfo).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('asks the provider for credentials at the first sign-in after a logout only', async () => {
+    auth.authorizeRequest.mockResolvedValue({
+      accessToken: 'access-1',
+      accessTokenExpirationDate: '2030-01-01T00:00:00Z',
+      refreshToken: 'refresh-1',
+    });
+    const { store } = await recordingStore();
+
+    await store.dispatch(loginDispatch());
+    store.dispatch(logoutDispatch());
+    auth.authorizeRequest.mockRejectedValueOnce(new Error('cancelled'));
+    await store.dispatch(loginDispatch());
+    await store.dispatch(loginDispatch());
+    await store.dispatch(loginDispatch());
+
+    expect(auth.authorizeRequest.mock.calls).toEqual([
+      [{ freshLogin: false }],
+      [{ freshLogin: true }],
+      [{ freshLogin: true }],
+      [{ freshLogin: false }],
+    ]);
+  });
+
   it('leaves the resident signed out when the provider page is cancelled', async () => {
     auth.authorizeRequest.mockRejectedValue(new Error('cancelled'));
     const { store, dispatch, types } = await recordingStore();
@@ -98,6 +143,7 @@ describe('loginDispatch', () => {
       isAuthenticated: false,
       isLoading: false,
       hasError: false,
+      promptLogin: false,
     });
   });
 });
@@ -144,5 +190,14 @@ describe('logoutDispatch', () => {
     dispatch(logoutDispatch());
 
     expect(actions.reduce(notificationReducer, used)).toEqual(notificationInitial);
+  });
+});
+
+describe('logoutDispatch and temporary files', () => {
+  it("removes the temporary copies of the resident's pictures and documents", async () => {
+    const { dispatch } = await recordingStore();
+    jest.mocked(removeTemporaryFiles).mockClear();
+    dispatch(logoutDispatch());
+    expect(removeTemporaryFiles).toHaveBeenCalledTimes(1);
   });
 });

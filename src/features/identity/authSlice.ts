@@ -3,7 +3,9 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { resetJWTstate } from './jwtSlice';
 import { authorizeRequest, resetOauthState } from './oauthSlice';
 import { resetUserState } from './userSlice';
+import { onSessionEnd } from '../../app/session';
 import type { AppThunk } from '../../app/storeTypes';
+import { removeTemporaryFiles } from '../../platform/tempFiles/tempFiles';
 import { resetBillingState } from '../billing/billingSlice';
 import { resetCachedHouse } from '../houses/houseCacheSlice';
 import { resetPush } from '../notifications/notificationSlice';
@@ -20,12 +22,19 @@ export interface AuthState {
   isLoading: boolean;
   isAuthenticated: boolean;
   hasError: boolean;
+  /**
+   * Set by a logout until the next successful sign-in: that sign-in asks the provider for
+   * credentials instead of reusing its session, so the next person on the phone is not signed in
+   * as the previous one.
+   */
+  promptLogin: boolean;
 }
 
 export const initialState: AuthState = {
   isLoading: false,
   isAuthenticated: false,
   hasError: false,
+  promptLogin: false,
 };
 
 export const loginStart = () => ({ type: LOGIN_START });
@@ -36,21 +45,29 @@ export const logout = () => ({ type: LOGOUT });
 /** Time from a successful sign-in to reporting the device's push id. */
 export const PUSH_REGISTRATION_DELAY_MS = 10000;
 
-/** Signs in at the identity provider; 10 s after success the device registers for push. */
+/**
+ * Signs in at the identity provider; 10 s after success the device registers for push, unless the
+ * user has signed out by then.
+ */
 export const loginDispatch = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   dispatch(loginStart());
-  await dispatch(authorizeRequest());
-  if (getState().persist.oauth.accessToken !== '') {
+  const signedIn = await dispatch(authorizeRequest());
+  if (signedIn && getState().persist.oauth.accessToken !== '') {
     dispatch(loginSuccess());
-    setTimeout(() => {
+    const timer = setTimeout(() => {
+      cancelOnLogout();
       void dispatch(saveDeviceInfo());
     }, PUSH_REGISTRATION_DELAY_MS);
+    const cancelOnLogout = onSessionEnd(getState, () => clearTimeout(timer));
   } else {
     dispatch(loginFailed());
   }
 };
 
-/** Signs out locally: clears every saved slice in a fixed order; nothing is revoked or sent. */
+/**
+ * Signs out locally: clears every saved slice in a fixed order; nothing is revoked or sent. The
+ * store ends the session with the last of these, so answers still on their way are dropped.
+ */
 export const logoutDispatch = (): AppThunk => (dispatch) => {
   dispatch(resetJWTstate());
   dispatch(resetOauthState());
@@ -59,6 +76,7 @@ export const logoutDispatch = (): AppThunk => (dispatch) => {
   dispatch(resetCachedHouse());
   dispatch(resetPush());
   dispatch(logout());
+  removeTemporaryFiles();
 };
 
 export default function reducer(state: AuthState = initialState, action: UnknownAction): AuthState {
@@ -66,11 +84,11 @@ export default function reducer(state: AuthState = initialState, action: Unknown
     case LOGIN_START:
       return { ...state, isLoading: true };
     case LOGIN_SUCCESS:
-      return { ...state, isLoading: false, isAuthenticated: true };
+      return { ...state, isLoading: false, isAuthenticated: true, promptLogin: false };
     case LOGIN_FAILED:
       return { ...state, isLoading: false };
     case LOGOUT:
-      return { isAuthenticated: false, isLoading: false, hasError: false };
+      return { isAuthenticated: false, isLoading: false, hasError: false, promptLogin: true };
     default:
       return state;
   }

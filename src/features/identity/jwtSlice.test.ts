@@ -16,7 +16,7 @@ import reducer, {
 } from './jwtSlice';
 import { GET_OAUTH, GET_OAUTH_SUCCESS, getOauthSuccess, REMAIN_OAUTH } from './oauthSlice';
 import { deferred, recordingStore } from './testing/recordingStore';
-import { fetchJSONWebToken, handleExpiry, type JSONWebTokenAnswer } from './token';
+import { fetchJSONWebToken, handleExpiry, isExpired, type JSONWebTokenAnswer } from './token';
 import { navigate } from '../../app/navigationRef';
 import { appAuth, type ProviderTokens } from '../../services/appAuth';
 
@@ -192,6 +192,36 @@ describe('requestExistingUserTokenV2', () => {
     ]);
     expect(jwtOf(recording).jwtToken).toBe('app-1');
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no lifetime', { token: 'app-2' }],
+    ['a lifetime that is not a number', { token: 'app-2', expires_in: 'soon' }],
+  ])('keeps a token that comes with %s, as expired at the next check', async (_kind, answer) => {
+    exchange.mockResolvedValue(answer);
+    const recording = await signedIn({ jwtLifetimeMs: -1000 });
+
+    await expect(recording.dispatch(requestExistingUserTokenV2())).resolves.toBe('app-2');
+
+    expect(jwtOf(recording)).toMatchObject({ jwtToken: 'app-2', isAuthorized: true });
+    expect(isExpired(jwtOf(recording).jwtTokenExpiry)).toBe(true);
+  });
+
+  it('sends no exchange when no provider token could be had, and stays off "RegisterAcc"', async () => {
+    refresh.mockRejectedValue(new Error('invalid_grant'));
+    const recording = await signedIn({ providerLifetimeMs: -1000, jwtLifetimeMs: -1000 });
+    recording.clear();
+
+    await expect(recording.dispatch(requestExistingUserTokenV2())).resolves.toBeUndefined();
+
+    expect(exchange).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(recording.types()).toEqual([
+      GET_OAUTH,
+      'oauth/GET_OAUTH_FAILED',
+      GET_EXISTING_USER_TOKEN,
+      GET_EXISTING_USER_TOKEN_FAILED,
+    ]);
   });
 
   it('lets concurrent requests share one exchange (and one renewal) and gives each the token', async () => {

@@ -4,7 +4,8 @@ import { createCoalescer } from './coalesce';
 import { checkAccessToken } from './oauthSlice';
 import { fetchJSONWebToken, handleExpiry, isExpired } from './token';
 import { navigate } from '../../app/navigationRef';
-import type { AppThunk, RootState } from '../../app/storeTypes';
+import { currentSession, type Session } from '../../app/session';
+import type { AppThunk } from '../../app/storeTypes';
 
 export const NAMESPACE = 'jwt';
 
@@ -48,7 +49,18 @@ export const resetJWTstate = () => ({ type: RESET_JWT_STATE });
 
 // Requests that find the token expired together wait for one exchange instead of each renewing the
 // provider token and exchanging it again.
-const exchanges = createCoalescer<() => RootState, string | undefined>();
+const exchanges = createCoalescer<Session, string | undefined>();
+
+/**
+ * The expiry of an exchanged token. An answer without a usable lifetime keeps its token but counts
+ * as expired, so the next check exchanges again, as with provider tokens without one.
+ */
+function exchangedTokenExpiry(expiresIn: unknown): string {
+  const readable =
+    typeof expiresIn === 'number' || (typeof expiresIn === 'string' && expiresIn.trim() !== '');
+  const ms = readable ? Number(expiresIn) : NaN;
+  return handleExpiry(Number.isFinite(ms) ? ms : 0);
+}
 
 /**
  * Exchanges the provider's access token for a new application token and yields it. A user whom the
@@ -56,25 +68,31 @@ const exchanges = createCoalescer<() => RootState, string | undefined>();
  * one exchange; only the first dispatches.
  */
 export const requestExistingUserTokenV2 =
-  (): AppThunk<Promise<string | undefined>> => (dispatch, getState) =>
-    exchanges(getState, async () => {
+  (): AppThunk<Promise<string | undefined>> => (dispatch, getState) => {
+    const session = currentSession(getState);
+    return exchanges(session, async () => {
       try {
         const accessToken = await dispatch(checkAccessToken());
         dispatch(getExistingUserToken());
+        // Without a provider token the backend could only refuse, and its refusal reads like an
+        // unknown user: a provider that is down must not send a resident to "RegisterAcc".
+        if (!accessToken) throw new Error('No provider token to exchange');
         const answer = await fetchJSONWebToken(accessToken);
+        if (session.ended) return undefined;
         const { token } = answer;
         if (token === undefined || token === null || token === '') {
           navigate('RegisterAcc');
           return undefined;
         }
         if (typeof token !== 'string') throw new Error('Token exchange answered a malformed token');
-        dispatch(getExistingUserTokenSuccess(token, handleExpiry(Number(answer.expires_in))));
+        dispatch(getExistingUserTokenSuccess(token, exchangedTokenExpiry(answer.expires_in)));
         return token;
       } catch {
         dispatch(getExistingUserTokenFailed());
         return undefined;
       }
     });
+  };
 
 /** The application token: the stored one while valid, else a freshly exchanged one (or none). */
 export const checkJWTtokenV2 =

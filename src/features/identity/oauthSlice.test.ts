@@ -122,7 +122,7 @@ describe('authorizeRequest', () => {
     auth.authorizeRequest.mockRejectedValue(new Error('Sign-in ended: cancel'));
     const recording = await recordingStore();
 
-    await expect(recording.dispatch(authorizeRequest())).resolves.toBeUndefined();
+    await expect(recording.dispatch(authorizeRequest())).resolves.toBe(false);
 
     expect(recording.types()).toEqual([REQUEST_AUTHORIZE, REQUEST_AUTHORIZE_FAILED]);
     expect(oauthOf(recording)).toEqual(initialState);

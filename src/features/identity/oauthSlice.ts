@@ -3,8 +3,10 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { createCoalescer } from './coalesce';
 import { timeZoneConverter, isExpired } from './token';
 import { getUserInfo } from './userSlice';
-import type { AppThunk, RootState } from '../../app/storeTypes';
+import { currentSession, type Session } from '../../app/session';
+import type { AppThunk } from '../../app/storeTypes';
 import { appAuth } from '../../services/appAuth';
+import { API } from '../../services/config';
 
 export const NAMESPACE = 'oauth';
 
@@ -52,12 +54,16 @@ export const resetOauthState = () => ({ type: RESET_OAUTH_STATE });
 
 /**
  * Signs in at the identity provider and stores its tokens; the user's claims are fetched alongside.
- * Never rejects: the caller looks at `persist.oauth.accessToken` afterwards.
+ * Yields whether this sign-in stored tokens (false also when a logout came in between). Never
+ * rejects. After a logout the provider is asked for credentials again, not for its session.
  */
-export const authorizeRequest = (): AppThunk<Promise<void>> => async (dispatch) => {
+export const authorizeRequest = (): AppThunk<Promise<boolean>> => async (dispatch, getState) => {
+  const session = currentSession(getState);
+  const { promptLogin } = getState().persist.auth;
   dispatch(requestAuthorize());
   try {
-    const tokens = await appAuth.authorizeRequest();
+    const tokens = await appAuth.authorizeRequest({ freshLogin: promptLogin });
+    if (session.ended) return false;
     void dispatch(getUserInfo(tokens.accessToken));
     dispatch(
       requestAuthorizeSuccess({
@@ -66,8 +72,10 @@ export const authorizeRequest = (): AppThunk<Promise<void>> => async (dispatch) 
         refreshToken: tokens.refreshToken ?? '',
       }),
     );
+    return true;
   } catch {
     dispatch(requestAuthorizeFailed());
+    return false;
   }
 };
 
@@ -82,14 +90,15 @@ export const checkAccessToken =
 
 // Refresh tokens rotate: a second refresh with the same token fails and may end the session at the
 // provider. So callers that arrive while a renewal runs share it and dispatch nothing themselves.
-const renewals = createCoalescer<() => RootState, string | undefined>();
+// A renewal that overruns the time-out is given up for all of them: they go on without a token.
+const renewals = createCoalescer<Session, string | undefined>({ deadlineMs: API.timeout });
 
 /**
  * Renews the provider access token with the stored refresh token and yields the new one, or nothing
  * when renewal fails (the old tokens then stay). Concurrent calls share one renewal.
  */
 export const getAccessTokenV2 = (): AppThunk<Promise<string | undefined>> => (dispatch, getState) =>
-  renewals(getState, async () => {
+  renewals(currentSession(getState), async () => {
     const { refreshToken } = getState().persist.oauth;
     dispatch(getOauth());
     try {

@@ -3,6 +3,7 @@ import { API } from '../../services/config';
 import {
   dropConnection,
   json,
+  neverAnswer,
   nodeHttpAdapter,
   startLocalServer,
   type LocalServer,
@@ -77,6 +78,32 @@ describe('fetchJSONWebToken', () => {
       'content-type': 'application/json;charset=UTF-8',
     });
     expect(request.body).toHaveLength(0);
+  });
+
+  it('hands the transport an empty body, so that a browser or phone keeps Content-type', async () => {
+    // The XHR transport drops Content-type from a request whose body is undefined.
+    const seen: { data: unknown; contentType: unknown }[] = [];
+    await fetchJSONWebToken('provider-token', {
+      adapter: async (config) => {
+        seen.push({ data: config.data, contentType: config.headers.getContentType() });
+        return { data: '{"token":"t"}', status: 200, statusText: 'OK', headers: {}, config };
+      },
+    });
+
+    expect(seen).toEqual([{ data: '', contentType: 'application/json;charset=UTF-8' }]);
+  });
+
+  it('gives up after its time-out, and the next exchange goes through', async () => {
+    server.respondWith(neverAnswer, json(200, { token: 'app-token', expires_in: 1000 }));
+    const started = Date.now();
+
+    await expect(
+      fetchJSONWebToken('provider-token', { ...transport(), timeout: 200 }),
+    ).rejects.toThrow(/timeout/i);
+    expect(Date.now() - started).toBeLessThan(2000);
+    await expect(fetchJSONWebToken('provider-token', transport())).resolves.toMatchObject({
+      token: 'app-token',
+    });
   });
 
   it('sends no Authorization at all when there is no provider token', async () => {

@@ -42,6 +42,8 @@ export interface JSONWebTokenAnswer extends JsonRecord {
 export interface TokenExchangeTransport {
   baseURL?: string;
   adapter?: AxiosAdapter;
+  /** Time-out in ms; the HTTP service's by default. */
+  timeout?: number;
 }
 
 // Built once: the gateway key is decoded when the exchange's headers are made.
@@ -61,6 +63,10 @@ export async function fetchJSONWebToken(
     method: 'post',
     baseURL: transport.baseURL ?? API.baseURL,
     url: API.endpoints.getExistingUserToken,
+    // An empty body rather than none: the browser's and the phone's XHR transport would otherwise
+    // drop the default Content-type, and the backend expects the full set of default headers.
+    data: '',
+    transformRequest: [(data: unknown) => data],
     headers: {
       ...(accessToken ? { Authorization: `Bearer ${accessToken}` } : {}),
       ...exchangeHeaders,
@@ -69,6 +75,7 @@ export async function fetchJSONWebToken(
     // Parse here, strictly: axios would hand back a non-JSON body as text without a word.
     transformResponse: [(data: unknown) => data],
     validateStatus: () => true,
+    timeout: transport.timeout ?? API.timeout,
     ...(transport.adapter ? { adapter: transport.adapter } : {}),
   });
   const answer = parseJsonRecord(response.data);

@@ -67,6 +67,21 @@ describe('initialize', () => {
     ]);
   });
 
+  it('keeps the SDK quiet in a release build', () => {
+    const global = globalThis as unknown as { __DEV__: boolean };
+    const dev = global.__DEV__;
+    global.__DEV__ = false;
+    try {
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        (require('./pushService') as typeof import('./pushService')).initialize();
+      });
+    } finally {
+      global.__DEV__ = dev;
+    }
+    expect(fakePush.calls).toContain('setLogLevels 0 0');
+  });
+
   it('ignores a refused or failed permission prompt', async () => {
     fakePush.client.requestPermission.mockRejectedValueOnce(new Error('prompt failed'));
     initialize();

@@ -2,15 +2,17 @@ import { Platform } from 'react-native';
 
 import { saveMessage, savePlayerId, submitPlayerID } from './notificationSlice';
 import type { NotificationThunk } from './notificationState';
-import { notificationLink, openLink } from './notificationLink';
+import { notificationLink } from './notificationLink';
 import type { NotificationFields } from './types';
+import { openLink } from '../../app/linkGuard';
 import { getStore } from '../../app/storeAccess';
 import { push } from '../../platform/push/push';
 import type { PushNotification } from '../../platform/push/types';
 import { BUILD } from '../../services/config';
 import { mobileService } from '../analytics/mobileService';
 
-const CONSOLE_LOG_LEVEL = 6;
+// The SDK's verbose level logs payloads and device ids: development builds only.
+const CONSOLE_LOG_LEVEL = __DEV__ ? 6 : 0;
 const ALERT_LOG_LEVEL = 0;
 
 // A push client that cannot start (no native module in the build) must not stop the tab shell, and

@@ -193,17 +193,20 @@ describe('RegisterVisitor submit', () => {
     expect(registerNewVisitor).toHaveBeenCalledWith(expect.objectContaining({ carNumber: '' }));
   });
 
-  it('Submit closes the sheet at once, before the request ends', async () => {
+  it('Submit stays busy until the request ends: a second tap and Confirm send nothing', async () => {
     const answer = deferred<unknown>();
     registerNewVisitor.mockReturnValue(answer.promise as never);
     await renderScreen();
     await fillIn(REQUIRED);
 
     await confirmAndSubmit();
-    expect(screen.queryByTestId('visitor-form-submit')).toBeNull();
-    expect(currentRoute().name).toBe('RegisterVisitor');
+    expect(screen.getByTestId('visitor-form-submit-busy')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('visitor-form-submit'));
+    expect(confirmButton()).toBeDisabled();
+    expect(registerNewVisitor).toHaveBeenCalledTimes(1);
 
     await act(async () => answer.resolve({ visitorId: 'V-2002' }));
+    expect(registerNewVisitor).toHaveBeenCalledTimes(1);
     expect(currentRoute().name).toBe('SuccessRegister');
   });
 
@@ -218,8 +221,14 @@ describe('RegisterVisitor submit', () => {
     expect(registerNewVisitor).not.toHaveBeenCalled();
   });
 
-  it('a failed registration alerts and keeps the form as entered', async () => {
-    registerNewVisitor.mockRejectedValue(transportFailure());
+  it.each([
+    ['a failed call', () => registerNewVisitor.mockRejectedValue(transportFailure())],
+    [
+      'an answer whose status is "Failed"',
+      () => registerNewVisitor.mockResolvedValue({ status: 'Failed', message: 'Unit' } as never),
+    ],
+  ])('%s alerts and keeps the form as entered', async (_, answer) => {
+    answer();
     await renderScreen();
     await fillIn(EVERY);
 

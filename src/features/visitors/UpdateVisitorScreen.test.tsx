@@ -224,16 +224,19 @@ describe('UpdateVisitor submit', () => {
     expect(currentRoute().name).toBe('UpdateVisitor');
   });
 
-  it('Submit closes the sheet at once, before the request ends', async () => {
+  it('Submit stays busy until the request ends: a second tap and Confirm send nothing', async () => {
     const answer = deferred<unknown>();
     updateVisitor.mockReturnValue(answer.promise as never);
     await renderScreen();
 
     await confirmAndSubmit();
-    expect(screen.queryByTestId('visitor-form-submit')).toBeNull();
-    expect(currentRoute().name).toBe('UpdateVisitor');
+    expect(screen.getByTestId('visitor-form-submit-busy')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('visitor-form-submit'));
+    expect(confirmButton()).toBeDisabled();
+    expect(updateVisitor).toHaveBeenCalledTimes(1);
 
     await act(async () => answer.resolve({ status: 'Success' }));
+    expect(updateVisitor).toHaveBeenCalledTimes(1);
     expect(currentRoute().name).toBe('UpdateVisitorSuccess');
   });
 });

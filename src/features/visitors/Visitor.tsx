@@ -10,6 +10,7 @@ import { getVisitorType } from './visitorTypeSlice';
 import { isUpcoming } from './visitTime';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { theme } from '../../ui/theme';
+import { useGuardedPress } from '../../ui/widgets/useGuardedPress';
 
 export interface VisitorProps {
   payload: VisitorRecord[];
@@ -23,18 +24,18 @@ export default function Visitor({ payload, favouriteVisitor }: VisitorProps) {
   const store = useStore();
 
   // The forms offer the visitor types, so they are asked for first; the form opens either way.
-  const open = async (record: VisitorRecord) => {
+  const [open] = useGuardedPress(async (record: VisitorRecord) => {
     await getVisitorType(store);
     navigation.navigate(favouriteVisitor ? 'ReRegisterVisitor' : 'VisitorPass', {
       visitorInfo: record,
     });
-  };
+  });
 
   return payload.map((record, index) => (
     <Fragment key={`${index}-${record.visitorId}`}>
       {index > 0 && <View style={theme.list.horizontalLine} testID="visitor-line" />}
       <Pressable
-        onPress={() => void open(record)}
+        onPress={() => open(record)}
         accessibilityRole="button"
         style={styles.block}
         testID={`visitor-row-${index}`}

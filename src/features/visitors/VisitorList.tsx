@@ -13,6 +13,7 @@ import ArrowHeader from '../../ui/widgets/ArrowHeader';
 import EmptyListDisclaimer from '../../ui/widgets/EmptyListDisclaimer';
 import ListSeparator from '../../ui/widgets/ListSeparator';
 import Loading from '../../ui/widgets/Loading';
+import { useGuardedPress } from '../../ui/widgets/useGuardedPress';
 
 const NO_VISITORS_TEXT = 'You have no upcoming visitors \n at the moment.';
 const NO_FAVOURITES_TEXT = 'Register your visitor and set them \n as your favourite';
@@ -42,10 +43,10 @@ export default function VisitorList({
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const store = useStore();
 
-  const register = async () => {
+  const [register] = useGuardedPress(async () => {
     await getVisitorType(store);
     navigation.navigate('RegisterVisitor');
-  };
+  });
 
   const body = () => {
     if (isLoading) return <Loading />;
@@ -86,7 +87,7 @@ export default function VisitorList({
       />
       <ListSeparator caption={caption} />
       <View style={styles.page}>{body()}</View>
-      <FloatingAddButton onPress={() => void register()} />
+      <FloatingAddButton onPress={register} />
     </View>
   );
 }

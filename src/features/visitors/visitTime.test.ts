@@ -1,4 +1,4 @@
-import { checkInInstant, isUpcoming } from './visitTime';
+import { checkInInstant, isUpcoming, toCheckInText } from './visitTime';
 
 // 12 Mar 2024, 02:30 PM in Kuala Lumpur (UTC+8).
 const KL_1430 = Date.UTC(2024, 2, 12, 6, 30);
@@ -32,5 +32,49 @@ describe('isUpcoming', () => {
     ['unreadable, even if it looks far ahead', 'next year', KL_1430, false],
   ])('a check-in %s', (_, text, now, expected) => {
     expect(isUpcoming(text, now)).toBe(expected);
+  });
+});
+
+describe('in a device zone with daylight saving', () => {
+  const deviceZone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = deviceZone;
+  });
+
+  // Community times that the device's own clock skips or shows twice.
+  it.each([
+    [
+      'New York skips 02:30 that night',
+      'America/New_York',
+      '10 Mar 2024, 02:30 AM',
+      '2024-03-09T18:30:00Z',
+    ],
+    [
+      'New York shows 01:30 twice',
+      'America/New_York',
+      '03 Nov 2024, 01:30 AM',
+      '2024-11-02T17:30:00Z',
+    ],
+    ['London skips 01:30', 'Europe/London', '31 Mar 2024, 01:30 AM', '2024-03-30T17:30:00Z'],
+    [
+      'Sydney shows 02:30 twice',
+      'Australia/Sydney',
+      '07 Apr 2024, 02:30 AM',
+      '2024-04-06T18:30:00Z',
+    ],
+  ])('%s: the community time is read and written exactly', (_, zone, text, utc) => {
+    process.env.TZ = zone;
+    const instant = Date.parse(utc);
+
+    expect(checkInInstant(text)).toBe(instant);
+    expect(toCheckInText(new Date(instant))).toBe(text);
+  });
+
+  it("a next visit an hour ahead stays ahead across the device's change", () => {
+    process.env.TZ = 'America/New_York';
+    // 01:30 in New York on 10 March 2024 is 14:30 in Kuala Lumpur.
+    const now = Date.UTC(2024, 2, 10, 6, 30);
+    expect(isUpcoming('10 Mar 2024, 03:30 PM', now)).toBe(true);
+    expect(isUpcoming('10 Mar 2024, 01:30 PM', now)).toBe(false);
   });
 });

@@ -224,12 +224,9 @@ describe.each([
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['without a visitorId', json(200, { message: 'Created' })],
-    ['that is not a record', json(200, null)],
-  ])('still succeeds on an answer %s, with an empty id', async (__, answer) => {
+  it('still succeeds on an answer without a visitorId, with an empty id', async () => {
     const store = storeWith();
-    server.respondWith(answer);
+    server.respondWith(json(200, { message: 'Created' }));
 
     await store.dispatch(operation(VISITOR_FORM));
 
@@ -239,9 +236,12 @@ describe.each([
     ]);
   });
 
-  it('on failure sets hasError, alerts "Please try again" and stays on the form', async () => {
+  it.each([
+    ['a refusal', json(400, { message: 'Invalid visitor' })],
+    ['a 200 that is not a record', json(200, null)],
+  ])('on %s sets hasError, alerts "Please try again" and stays on the form', async (__, answer) => {
     const store = storeWith();
-    server.respondWith(json(400, { message: 'Invalid visitor' }));
+    server.respondWith(answer);
 
     await expect(store.dispatch(operation(VISITOR_FORM))).resolves.toBeUndefined();
 

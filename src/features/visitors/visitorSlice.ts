@@ -11,6 +11,7 @@ import type {
 } from './types';
 import type { ActionSink, VisitorThunk } from './visitorState';
 import { navigate } from '../../app/navigationRef';
+import { currentSession } from '../../app/session';
 import { showAlert } from '../../platform/alert/alert';
 import { profileApi, type DeleteVisitorRequest, type SetFavRequest } from '../../services/api';
 import { isJsonRecord } from '../identity/jsonRecord';
@@ -95,17 +96,25 @@ export const getVisitorList = (): VisitorThunk<Promise<void>> => async (dispatch
 
 const register =
   (form: VisitorForm, isNewVisitor: boolean): VisitorThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
+    const session = currentSession(getState);
     dispatch(registerVisitorStart());
     let body: unknown;
     try {
       body = await profileApi.registerNewVisitor<RegisterVisitorResponse>(form);
     } catch {
       dispatch(registerVisitorFailed());
+      if (!session.ended) showAlert(TRY_AGAIN);
+      return;
+    }
+    // Signed out meanwhile: the next resident must not land on this pass.
+    if (session.ended) return;
+    // A registration answers without a status; one that says "Failed" was not made.
+    if (isJsonRecord(body) && body.status === 'Failed') {
+      dispatch(registerVisitorFailed());
       showAlert(TRY_AGAIN);
       return;
     }
-    // Whatever came back is a success: the backend sends no status for a registration.
     const visitorId = isJsonRecord(body) ? ((body as RegisterVisitorResponse).visitorId ?? '') : '';
     dispatch(registerVisitorSuccess());
     const params: SuccessRegisterParams = { visitorInfo: form, visitorId, isNewVisitor };
@@ -194,9 +203,12 @@ export async function updateVisitor(
  */
 export const deleteVisitor =
   (request: DeleteVisitorRequest): VisitorThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
+    const session = currentSession(getState);
     dispatch(deleteVisitorStart());
-    switch (await outcomeOf(() => profileApi.deleteVisitor<VisitorStatusResponse>(request))) {
+    const outcome = await outcomeOf(() => profileApi.deleteVisitor<VisitorStatusResponse>(request));
+    if (session.ended) return;
+    switch (outcome) {
       case 'success':
         dispatch(deleteVisitorSuccess());
         navigate('Visitors');

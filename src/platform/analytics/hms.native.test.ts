@@ -1,6 +1,9 @@
-import { NativeModules } from 'react-native';
+import { requireOptionalNativeModule } from 'expo';
 
 import { hmsAnalytics } from './hms.native';
+
+jest.mock('expo', () => ({ requireOptionalNativeModule: jest.fn(() => null) }));
+const linked = jest.mocked(requireOptionalNativeModule);
 
 const calls: [string, () => Promise<void>][] = [
   ['enableCollection', () => hmsAnalytics.enableCollection()],
@@ -10,7 +13,7 @@ const calls: [string, () => Promise<void>][] = [
 ];
 
 afterEach(() => {
-  delete NativeModules.HMSAnalyticsModule;
+  linked.mockReset().mockReturnValue(null);
 });
 
 describe('hmsAnalytics (native)', () => {
@@ -25,7 +28,7 @@ describe('hmsAnalytics (native)', () => {
       setUserId: jest.fn(() => Promise.resolve(null)),
       pageStart: jest.fn(() => Promise.resolve(null)),
     };
-    NativeModules.HMSAnalyticsModule = native;
+    linked.mockReturnValue(native);
 
     for (const [, call] of calls) {
       await call();
@@ -35,12 +38,13 @@ describe('hmsAnalytics (native)', () => {
     expect(native.onEvent).toHaveBeenCalledWith('TAP_BUTTON_LOGIN', { event_label: 'User login' });
     expect(native.setUserId).toHaveBeenCalledWith('sub-1');
     expect(native.pageStart).toHaveBeenCalledWith('Home_android', 'MainActivity');
+    expect(linked).toHaveBeenCalledWith('HmsAnalytics');
   });
 
   it('passes on a failure of the HMS module', async () => {
-    NativeModules.HMSAnalyticsModule = {
+    linked.mockReturnValue({
       onEvent: jest.fn(() => Promise.reject(new Error('HMS Core missing'))),
-    };
+    });
 
     await expect(hmsAnalytics.logEvent('TAP_BUTTON_LOGIN', {})).rejects.toThrow('HMS Core missing');
   });

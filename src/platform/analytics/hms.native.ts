@@ -1,8 +1,8 @@
-import { NativeModules } from 'react-native';
+import { requireOptionalNativeModule } from 'expo';
 
 import type { AnalyticsParams, AnalyticsService } from './types';
 
-/** The part of the HMS Analytics native module this app calls. */
+/** The calls of the app's HMS Analytics module (modules/hms-analytics). */
 interface HmsAnalyticsModule {
   setAnalyticsEnabled(enabled: boolean): Promise<unknown>;
   onEvent(eventName: string, params: AnalyticsParams): Promise<unknown>;
@@ -10,17 +10,16 @@ interface HmsAnalyticsModule {
   pageStart(pageName: string, pageClassOverride: string): Promise<unknown>;
 }
 
-// The npm wrapper of this module cannot be installed alongside React 19, so the native module is
-// called directly. It exists only in Android builds that link HMS Core.
+// Linked in Android builds only; looked up on each call so a missing module fails that call alone.
 function nativeModule(): HmsAnalyticsModule {
-  const hms = NativeModules.HMSAnalyticsModule as HmsAnalyticsModule | undefined;
+  const hms = requireOptionalNativeModule<HmsAnalyticsModule>('HmsAnalytics');
   if (!hms) {
     throw new Error('HMS Analytics is not available on this device');
   }
   return hms;
 }
 
-/** HMS Analytics through its React Native native module. */
+/** HMS Analytics through the app's own Expo module around the HMS Analytics SDK. */
 export const hmsAnalytics = {
   async enableCollection() {
     await nativeModule().setAnalyticsEnabled(true);

@@ -57,6 +57,32 @@ describe('DateTimePickerModal (native)', () => {
     expect(onConfirm).toHaveBeenCalledWith(confirmed);
   });
 
+  describe('on Android, whose dialogs know only the device clock', () => {
+    const deviceZone = process.env.TZ;
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+    afterEach(() => {
+      process.env.TZ = deviceZone;
+    });
+
+    it.each(['UTC', 'America/New_York', 'Europe/London'])(
+      'shows the Kuala Lumpur wall clock on a device in %s and reads the pick back in it',
+      (zone) => {
+        process.env.TZ = zone;
+        const { props, onConfirm } = renderPicker();
+
+        // 14:30 in Kuala Lumpur, whatever the device's own zone says.
+        const shown = props.date as Date;
+        expect([shown.getFullYear(), shown.getMonth(), shown.getDate()]).toEqual([2024, 2, 12]);
+        expect([shown.getHours(), shown.getMinutes()]).toEqual([14, 30]);
+        expect(props.timeZoneName).toBeUndefined();
+
+        // The dialogs return 09:15 on the 13th in the device's fields: 09:15 in Kuala Lumpur.
+        props.onConfirm(new Date(2024, 2, 13, 9, 15));
+        expect(onConfirm).toHaveBeenCalledWith(new Date('2024-03-13T01:15:00Z'));
+      },
+    );
+  });
+
   it('passes a cancel on', () => {
     const { props, onCancel, onConfirm } = renderPicker();
     props.onCancel();

@@ -3,6 +3,12 @@ import Modal from 'react-native-modal-datetime-picker';
 
 import { notBefore } from './earliest';
 import type { DateTimePickerAdapter, DateTimePickerProps } from './types';
+import { deviceDateShowing, instantShownBy } from './zonedTime';
+
+// Android's date and time dialogs are joined on the device's clock and take no zone: they are
+// handed a date whose device-local fields read as the zone's wall clock, and what comes back is
+// read the same way.
+const onAndroid = () => Platform.OS === 'android';
 
 function NativeDateTimePicker({
   isVisible,
@@ -12,16 +18,18 @@ function NativeDateTimePicker({
   onCancel,
   testID,
 }: DateTimePickerProps) {
+  const shown = onAndroid() ? deviceDateShowing(minimumDate, timeZone) : minimumDate;
   return (
     <Modal
       isVisible={isVisible}
       mode="datetime"
-      date={minimumDate}
-      minimumDate={minimumDate}
-      // Android's two dialogs are joined on the device's clock, so only iOS takes the zone.
+      date={shown}
+      minimumDate={shown}
       timeZoneName={Platform.OS === 'ios' ? timeZone : undefined}
       // Android's time dialog knows no minimum: a time earlier today can come back.
-      onConfirm={(date: Date) => onConfirm(notBefore(date, minimumDate))}
+      onConfirm={(date: Date) =>
+        onConfirm(notBefore(onAndroid() ? instantShownBy(date, timeZone) : date, minimumDate))
+      }
       onCancel={onCancel}
       testID={testID}
     />

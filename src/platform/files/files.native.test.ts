@@ -1,6 +1,6 @@
+import { viewDocument } from '@react-native-documents/viewer';
 import { File } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
-import { shareAsync } from 'expo-sharing';
 import { Platform, StatusBar } from 'react-native';
 
 import { downloadFile, openFile, removeFolder } from './files.native';
@@ -45,7 +45,6 @@ jest.mock('expo-file-system', () => {
   }
   return { Directory, File, Paths: { document: { uri: 'file:///docs' } } };
 });
-jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
 
 const fetchFile = jest.mocked(File.downloadFileAsync);
 const indicator = jest.spyOn(StatusBar, 'setNetworkActivityIndicatorVisible');
@@ -118,20 +117,22 @@ describe('openFile (native)', () => {
       type: 'application/pdf',
       flags: 1,
     });
-    expect(shareAsync).not.toHaveBeenCalled();
+    expect(viewDocument).not.toHaveBeenCalled();
   });
 
-  it('offers the file on iOS to the apps that open its type', async () => {
+  it('shows the file on iOS in the document viewer, not a share sheet', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     await openFile('file:///docs/Files/notice.pdf.pdf', 'application/pdf');
-    expect(shareAsync).toHaveBeenCalledWith('file:///docs/Files/notice.pdf.pdf', {
+    expect(viewDocument).toHaveBeenCalledWith({
+      uri: 'file:///docs/Files/notice.pdf.pdf',
       mimeType: 'application/pdf',
-      UTI: 'com.adobe.pdf',
     });
+    expect(startActivityAsync).not.toHaveBeenCalled();
   });
 
   it('passes a failure to open on to the caller', async () => {
-    jest.mocked(shareAsync).mockRejectedValueOnce(new Error('Sharing is not available'));
-    await expect(openFile('file:///docs/a.pdf', 'application/pdf')).rejects.toThrow('Sharing');
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    jest.mocked(viewDocument).mockRejectedValueOnce(new Error('UNABLE_TO_OPEN_FILE_TYPE'));
+    await expect(openFile('file:///docs/a.pdf', 'application/pdf')).rejects.toThrow('UNABLE');
   });
 });

@@ -1,15 +1,13 @@
 import { Directory, File, Paths } from 'expo-file-system';
+import { viewDocument } from '@react-native-documents/viewer';
 import { startActivityAsync } from 'expo-intent-launcher';
-import { shareAsync } from 'expo-sharing';
 import { Platform, StatusBar } from 'react-native';
 
+import { isDirectlyInside } from './safeFileName';
 import type { FilesAdapter } from './types';
 
 // Lets the viewer read the app's private file through its content address.
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
-
-// iOS wants a type identifier rather than a media type to offer the right apps.
-const UTI_BY_MIME: Readonly<Record<string, string>> = { 'application/pdf': 'com.adobe.pdf' };
 
 const adapter = {
   removeFolder(name: string) {
@@ -22,11 +20,14 @@ const adapter = {
   },
   async downloadFile(url: string, folderName: string, fileName: string) {
     const folder = new Directory(Paths.document, folderName);
+    const target = new File(folder, fileName);
+    // The library resolves ".." when it joins: refuse a name that would land anywhere else.
+    if (!isDirectlyInside(folder.uri, target.uri)) throw new Error('File name leaves its folder');
     folder.create({ idempotent: true, intermediates: true });
     // The indicator is iOS's own and does nothing elsewhere.
     StatusBar.setNetworkActivityIndicatorVisible(true);
     try {
-      const file = await File.downloadFileAsync(url, new File(folder, fileName), {
+      const file = await File.downloadFileAsync(url, target, {
         idempotent: true,
       });
       return file.uri;
@@ -34,8 +35,8 @@ const adapter = {
       StatusBar.setNetworkActivityIndicatorVisible(false);
     }
   },
-  // Android views the file in the default app for its type, given read access to it; iOS offers
-  // it to the apps that open that type.
+  // Android views the file in the default app for its type, given read access to it; iOS shows
+  // it in the system's document viewer (Quick Look) inside the app.
   async openFile(location: string, mimeType: string) {
     if (Platform.OS === 'android') {
       await startActivityAsync('android.intent.action.VIEW', {
@@ -45,7 +46,7 @@ const adapter = {
       });
       return;
     }
-    await shareAsync(location, { mimeType, UTI: UTI_BY_MIME[mimeType] });
+    await viewDocument({ uri: location, mimeType });
   },
 } satisfies FilesAdapter;
 

@@ -8,9 +8,10 @@ export interface FilesAdapter {
   /**
    * Downloads `url` with GET into `folder/fileName` (the folder is created when missing, a file
    * already there is replaced) and resolves with the file's location. Rejects when the download
-   * fails, including an answer that is not a success.
+   * fails, including an answer that is not a success, and before writing anything when
+   * `fileName` would not name an entry directly inside `folder` (see `safeFileName`).
    */
   downloadFile(url: string, folder: string, fileName: string): Promise<string>;
-  /** Hands a downloaded file of the given media type to the system's viewers. */
+  /** Opens a downloaded file of the given media type in the system's viewer for that type. */
   openFile(location: string, mimeType: string): Promise<void>;
 }

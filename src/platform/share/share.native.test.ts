@@ -1,11 +1,11 @@
 import { shareAsync } from 'expo-sharing';
 import { createRef } from 'react';
 import type { View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
+import { captureRef, releaseCapture } from 'react-native-view-shot';
 
 import { shareViewAsPicture } from './share.native';
 
-jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
+jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(), releaseCapture: jest.fn() }));
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
 
 const capture = jest.mocked(captureRef);
@@ -32,6 +32,10 @@ describe('shareViewAsPicture (native)', () => {
       UTI: 'public.png',
       dialogTitle: 'Share',
     });
+    expect(releaseCapture).toHaveBeenCalledWith(TMP);
+    expect(jest.mocked(releaseCapture).mock.invocationCallOrder[0]).toBeGreaterThan(
+      share.mock.invocationCallOrder[0],
+    );
   });
 
   it('shares nothing when the capture fails', async () => {
@@ -42,11 +46,12 @@ describe('shareViewAsPicture (native)', () => {
     expect(share).not.toHaveBeenCalled();
   });
 
-  it('passes a share sheet failure on to the caller', async () => {
+  it('passes a share sheet failure on to the caller and still deletes the picture', async () => {
     capture.mockResolvedValue(TMP);
     share.mockRejectedValueOnce(new Error('Sharing is not available'));
     await expect(
       shareViewAsPicture(createRef<View>(), { name: 'visitor-pass', quality: 0.7 }),
     ).rejects.toThrow('Sharing');
+    expect(releaseCapture).toHaveBeenCalledWith(TMP);
   });
 });

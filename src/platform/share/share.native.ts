@@ -1,5 +1,5 @@
 import { shareAsync } from 'expo-sharing';
-import { captureRef } from 'react-native-view-shot';
+import { captureRef, releaseCapture } from 'react-native-view-shot';
 
 import type { CapturableView, ShareAdapter, SharePictureOptions } from './types';
 
@@ -8,16 +8,21 @@ const adapter = {
     view: CapturableView,
     { name, quality, dialogTitle }: SharePictureOptions,
   ) {
-    // The temporary file lives as long as the app does, long enough for the chosen app to read it.
     const location = await captureRef(view, {
       format: 'png',
       quality,
       result: 'tmpfile',
       fileName: name,
     });
-    await shareAsync(location, { mimeType: 'image/png', UTI: 'public.png', dialogTitle });
+    try {
+      // Resolves once the share sheet is done, so the chosen app has had the file by then.
+      await shareAsync(location, { mimeType: 'image/png', UTI: 'public.png', dialogTitle });
+    } finally {
+      // The pass names the visitor and the house: no copy stays behind.
+      releaseCapture(location);
+    }
   },
 } satisfies ShareAdapter;
 
-/** The view drawn into a temporary PNG file and offered through the system share sheet. */
+/** The view drawn into a temporary PNG file, offered through the system share sheet, then deleted. */
 export const { shareViewAsPicture } = adapter;

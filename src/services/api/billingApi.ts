@@ -1,5 +1,5 @@
 import { API } from '../config';
-import { httpService } from '../httpService';
+import { httpService, type RequestOptions } from '../httpService';
 
 export type GetBillDetailsRequest = { billUnitId: string };
 export type GetPaymentStatusRequest = { refId: string };
@@ -27,9 +27,12 @@ export const billingApi = {
   getBillDetails<T = unknown>(params: GetBillDetailsRequest) {
     return httpService.get<T>(API.endpoints.getBillDetails, params);
   },
-  /** Sent as multipart/form-data; the parts are those of `RECEIPT_FORM_PARTS`. */
-  uploadReceipt<T = unknown>(form: FormData) {
-    return httpService.post<T>(API.endpoints.uploadReceipt, form);
+  /**
+   * Sent as multipart/form-data; the parts are those of `RECEIPT_FORM_PARTS`. The options carry
+   * the submission's idempotency key, the time-out for the file's size and the progress callback.
+   */
+  uploadReceipt<T = unknown>(form: FormData, options?: RequestOptions) {
+    return httpService.post<T>(API.endpoints.uploadReceipt, form, options);
   },
   getPaymentStatus<T = unknown>(params: GetPaymentStatusRequest) {
     return httpService.get<T>(API.endpoints.getPaymentStatus, params);

@@ -44,6 +44,8 @@ export const colors = {
   labelBackground: '#D3F9D9',
   /** Status badge of a found unit already on the resident's profile. */
   badgeGrey: '#EEEEEE',
+  /** The unfilled part of a progress bar. */
+  progressTrack: '#E4E4E4',
   /** Placeholder bars while a list has nothing to show. */
   skeleton: '#F4F4F4',
   /** Pale block behind receipt upload and payment confirmation. */

@@ -3,6 +3,7 @@ import { Modal, Text, View } from 'react-native';
 import AlertButton from './AlertButton';
 import Close from './Close';
 import PrimaryButton from './PrimaryButton';
+import { useGuardedPress } from './useGuardedPress';
 import { theme } from '../theme';
 
 export interface ModalBottomProps {
@@ -10,8 +11,13 @@ export interface ModalBottomProps {
   buttonTitle: string;
   /** The caller's visibility setter; the sheet calls it with false to close itself. */
   closeModal: (visible: boolean) => void;
-  /** May start asynchronous work; the sheet does not wait for it. */
+  /** May start asynchronous work; the sheet does not wait for it unless `waitForClick`. */
   onClick?: () => unknown;
+  /**
+   * Keeps the sheet open, its button busy with a spinner, until the promise `onClick` returns
+   * settles: a request it starts cannot be started twice.
+   */
+  waitForClick?: boolean;
   /** "Alert" gives the red button. */
   modalType?: string;
   buttonTestID?: string;
@@ -24,18 +30,27 @@ export default function ModalBottom({
   buttonTitle,
   closeModal,
   onClick,
+  waitForClick = false,
   modalType,
   buttonTestID = 'modal-bottom-button',
   closeTestID = 'modal-bottom-close',
 }: ModalBottomProps) {
   const close = () => closeModal(false);
-  const confirm = () => {
+  // Guarded: a second tap in the same frame would run the action twice.
+  const [confirm, busy] = useGuardedPress(() => {
+    let result: unknown;
     try {
-      onClick?.();
-    } finally {
+      result = onClick?.();
+    } catch (error) {
       close();
+      throw error;
     }
-  };
+    if (!waitForClick) {
+      close();
+      return undefined;
+    }
+    return Promise.resolve(result).finally(close);
+  });
 
   return (
     <>
@@ -53,7 +68,12 @@ export default function ModalBottom({
               {modalType === 'Alert' ? (
                 <AlertButton content={buttonTitle} onPress={confirm} testID={buttonTestID} />
               ) : (
-                <PrimaryButton content={buttonTitle} onPress={confirm} testID={buttonTestID} />
+                <PrimaryButton
+                  content={buttonTitle}
+                  onPress={confirm}
+                  isBusy={busy}
+                  testID={buttonTestID}
+                />
               )}
             </View>
           </View>

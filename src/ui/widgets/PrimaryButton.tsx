@@ -1,5 +1,5 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { DeviceProfile } from '../../app/deviceProfile';
 import { colors, theme } from '../theme';
@@ -11,6 +11,8 @@ export interface PrimaryButtonProps {
   onPress?: () => void;
   /** Grey and not pressable while true; read at every render. */
   isInactive?: boolean;
+  /** A request it started runs: a spinner instead of the label, and not pressable. */
+  isBusy?: boolean;
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -23,23 +25,31 @@ export default function PrimaryButton({
   custom,
   onPress = doNothing,
   isInactive,
+  isBusy = false,
   accessibilityLabel = content,
   testID = 'primary-button',
 }: PrimaryButtonProps) {
-  const inactive = isInactive === true;
+  const inactive = isInactive === true || isBusy;
   return (
     <Pressable
       onPress={onPress}
       disabled={inactive}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: inactive }}
+      accessibilityState={{ disabled: inactive, busy: isBusy }}
       testID={testID}
-      style={[styles.box, inactive ? styles.inactive : styles.active, custom]}
+      // A busy button keeps its purple: it is working, not unavailable.
+      style={[styles.box, inactive && !isBusy ? styles.inactive : styles.active, custom]}
     >
-      <Text style={[theme.text.whiteBodyRegular, styles.label, custom ? styles.customLabel : null]}>
-        {content}
-      </Text>
+      {isBusy ? (
+        <ActivityIndicator size="small" color={colors.white} testID={`${testID}-busy`} />
+      ) : (
+        <Text
+          style={[theme.text.whiteBodyRegular, styles.label, custom ? styles.customLabel : null]}
+        >
+          {content}
+        </Text>
+      )}
     </Pressable>
   );
 }

@@ -6,12 +6,19 @@ import type { PaymentAmount as Amount } from '../types';
 
 export interface PaymentAmountProps {
   amount: Amount;
+  /** What the resident typed, once they have; the field shows it again after a remount. */
+  typed?: string;
   setIsEdit: (edited: boolean) => void;
   setNewAmount: (text: string) => void;
 }
 
 /** The amount to report, starting from the formatted amount chosen on the pay card. */
-export default function PaymentAmount({ amount, setIsEdit, setNewAmount }: PaymentAmountProps) {
+export default function PaymentAmount({
+  amount,
+  typed,
+  setIsEdit,
+  setNewAmount,
+}: PaymentAmountProps) {
   const onChangeText = (text: string) => {
     setIsEdit(true);
     setNewAmount(text);
@@ -25,7 +32,8 @@ export default function PaymentAmount({ amount, setIsEdit, setNewAmount }: Payme
           <Text style={theme.text.whiteBodyBold}>RM</Text>
         </View>
         <TextInput
-          defaultValue={toPriceFormat(amount)}
+          // Controlled: the text shown is always the one that will be sent.
+          value={typed ?? toPriceFormat(amount)}
           onChangeText={onChangeText}
           keyboardType="default"
           accessibilityLabel="Amount to be Paid"

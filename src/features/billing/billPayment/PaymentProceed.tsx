@@ -6,7 +6,8 @@ import type { MainStackParamList } from '../../../app/navigation/routes';
 import { showAlert } from '../../../platform/alert/alert';
 import { theme } from '../../../ui/theme';
 import PrimaryButton from '../../../ui/widgets/PrimaryButton';
-import { toAmountNumber } from '../formatters';
+import { useGuardedPress } from '../../../ui/widgets/useGuardedPress';
+import { amountProblem } from '../amountCheck';
 import type { PaymentAmount } from '../types';
 
 export interface PaymentProceedProps {
@@ -27,17 +28,16 @@ export default function PaymentProceed({
 }: PaymentProceedProps) {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
 
-  const proceed = () => {
-    const value = toAmountNumber(newAmount);
-    if (Number.isNaN(value)) {
-      showAlert('Please enter amount in numeric format');
-    } else if (!(value > 1)) {
-      showAlert('Amount must exceed RM1.00');
-    } else {
-      // An untouched amount goes on as it arrived, number or text.
-      navigation.navigate('ReceiptAttachment', { amount: isEdit ? newAmount : amount });
+  const [proceed] = useGuardedPress(() => {
+    const problem = amountProblem(newAmount);
+    if (problem) {
+      showAlert(problem);
+      return false;
     }
-  };
+    // An untouched amount goes on as it arrived, number or text.
+    navigation.navigate('ReceiptAttachment', { amount: isEdit ? newAmount : amount });
+    return true;
+  });
 
   return (
     <View style={theme.footer.borderContainer}>

@@ -30,6 +30,8 @@ export interface RenderPaymentOptions {
   units?: UnitRecord[];
   /** Runs on the store before the screen is drawn. */
   setUp?: (store: AppStore) => void;
+  /** Screens open between the tab shell and this one, bottom first. */
+  below?: (PaymentRoute | 'Overview')[];
 }
 
 /**
@@ -38,7 +40,7 @@ export interface RenderPaymentOptions {
  */
 export async function renderPaymentScreen(
   route: PaymentRoute,
-  { params, units = [], setUp }: RenderPaymentOptions = {},
+  { params, units = [], setUp, below = [] }: RenderPaymentOptions = {},
 ) {
   const store = await restoredStore();
   if (units.length > 0) {
@@ -46,7 +48,8 @@ export async function renderPaymentScreen(
     store.dispatch(setUnitInfo(units[0].unitId));
   }
   setUp?.(store);
-  const initialState = { index: 1, routes: [{ name: 'Tab' }, { name: route, params }] };
+  const routes = [{ name: 'Tab' }, ...below.map((name) => ({ name })), { name: route, params }];
+  const initialState = { index: routes.length - 1, routes };
   const view = render(
     <Provider store={store}>
       <ReadyWhileMounted>
@@ -76,3 +79,6 @@ export function currentRoute() {
   const route = navigationRef.getCurrentRoute();
   return { name: route?.name, params: route?.params };
 }
+
+/** Names of the open screens, bottom first. */
+export const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);

@@ -23,7 +23,7 @@ const active = (): HttpService => {
  */
 export const wiredHttpService: HttpService = {
   get: (path, params) => active().get(path, params),
-  post: (path, body) => active().post(path, body),
+  post: (path, body, options) => active().post(path, body, options),
   put: (path, body) => active().put(path, body),
   delete: (path, params) => active().delete(path, params),
 };

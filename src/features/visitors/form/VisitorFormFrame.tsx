@@ -13,7 +13,10 @@ export interface VisitorFormFrameProps {
   header: ArrowHeaderProps;
   /** "Confirm" stays inactive while true. */
   isIncomplete: boolean;
-  /** Runs from the confirmation sheet's "Submit"; the sheet is closed before it ends. */
+  /**
+   * Runs from the confirmation sheet's "Submit", which stays busy (and "Confirm" inactive) until
+   * the promise it returns settles.
+   */
   onSubmit: () => unknown;
   /** Lift the fields above the iOS keyboard. */
   liftAboveKeyboard?: boolean;
@@ -33,6 +36,7 @@ export default function VisitorFormFrame({
   sheet,
 }: VisitorFormFrameProps) {
   const [showModal, setShowModal] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
   const lift = liftAboveKeyboard && Platform.OS === 'ios';
 
   return (
@@ -53,13 +57,21 @@ export default function VisitorFormFrame({
           {children}
         </ScrollView>
       </KeyboardAvoidingView>
-      <ConfirmFooter showModal={setShowModal} button={isIncomplete} />
+      <ConfirmFooter showModal={setShowModal} button={isIncomplete || submitting} />
       {showModal && (
         <ModalBottom
           title={CONFIRM_TITLE}
           buttonTitle="Submit"
           closeModal={setShowModal}
-          onClick={onSubmit}
+          onClick={async () => {
+            setSubmitting(true);
+            try {
+              await onSubmit();
+            } finally {
+              setSubmitting(false);
+            }
+          }}
+          waitForClick
           buttonTestID="visitor-form-submit"
           closeTestID="visitor-form-submit-close"
         />

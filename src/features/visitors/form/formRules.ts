@@ -1,15 +1,7 @@
-import dayjs from 'dayjs';
-import timezone from 'dayjs/plugin/timezone';
-import utc from 'dayjs/plugin/utc';
-
 import type { SelectItem } from '../../../platform/selectPicker/types';
 import { isNotCompleteForm } from '../../houses/validators';
 import type { UnitRecord } from '../../houses/types';
-import { TIME_ZONE } from '../../identity/token';
 import type { VisitorTypeLovResponse } from '../types';
-
-dayjs.extend(utc);
-dayjs.extend(timezone);
 
 export const CONFIRM_TITLE = 'Are you sure you have verify the visitor information?';
 export const SOMETHING_WRONG = 'Oh uh! Something went wrong. Please try again';
@@ -82,5 +74,4 @@ export function visitorTypeItems(lov: VisitorTypeLovResponse | undefined): Selec
 }
 
 /** The check-in text of a chosen instant, in the community's time: "05 Jan 2021, 03:30 PM". */
-export const toCheckInText = (instant: Date): string =>
-  dayjs(instant).tz(TIME_ZONE).format('DD MMM YYYY, hh:mm A');
+export { toCheckInText } from '../visitTime';

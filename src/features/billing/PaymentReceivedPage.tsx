@@ -1,0 +1,66 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { DeviceProfile } from '../../app/deviceProfile';
+import { colors, theme } from '../../ui/theme';
+import PrimaryButton from '../../ui/widgets/PrimaryButton';
+
+const PICTURE = require('../../assets/successEmailPayment.png');
+
+export interface PaymentReceivedPageProps {
+  refId: string;
+  /** Asks for the payment's status again. */
+  onRetry: () => void;
+  /** The status request runs. */
+  isAsking: boolean;
+}
+
+/**
+ * Shown when a receipt was stored but its status could not be read: the payment is not failed,
+ * and nothing here sends it again.
+ */
+export default function PaymentReceivedPage({
+  refId,
+  onRetry,
+  isAsking,
+}: PaymentReceivedPageProps) {
+  return (
+    <View style={styles.page} testID="payment-received-page">
+      <Image
+        source={PICTURE}
+        style={theme.image.commonHeader}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={[styles.caption, DeviceProfile.isHasNotch ? styles.notchGap : styles.gap]}>
+        <Text style={[theme.text.blackTitleBold, theme.text.center]}>Payment Received</Text>
+        <Text style={[theme.text.darkGreyHeadingRegular, theme.text.center, styles.text]}>
+          {'We have received your payment, but could not read its status. \n Please try again.'}
+        </Text>
+        <Text
+          style={[theme.text.darkGreyCaptionRegular, theme.text.center, styles.text]}
+          testID="payment-received-reference"
+        >
+          {`Reference No: ${refId}`}
+        </Text>
+      </View>
+      <View style={[styles.bottom, DeviceProfile.isIphoneX && styles.bottomIphoneX]}>
+        <PrimaryButton
+          content="Try Again"
+          onPress={onRetry}
+          isBusy={isAsking}
+          testID="payment-received-retry"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  caption: { paddingHorizontal: 15 },
+  gap: { marginTop: 10 },
+  notchGap: { marginTop: 50 },
+  text: { marginTop: 10 },
+  bottom: { flex: 1, justifyContent: 'flex-end' },
+  bottomIphoneX: { paddingBottom: 16 },
+});

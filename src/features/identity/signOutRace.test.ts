@@ -1,0 +1,262 @@
+import { loginDispatch, logoutDispatch } from './authSlice';
+import {
+  checkJWTtokenV2,
+  getExistingUserTokenSuccess,
+  requestExistingUserTokenV2,
+} from './jwtSlice';
+import { checkAccessToken, getOauthSuccess } from './oauthSlice';
+import { deferred } from './testing/recordingStore';
+import { fetchJSONWebToken, handleExpiry, type JSONWebTokenAnswer } from './token';
+import { getUserInfo } from './userSlice';
+import { navigate } from '../../app/navigationRef';
+import { makeStore } from '../../app/store';
+import { getHouseListV2 } from '../houses/houseCacheSlice';
+import type { HouseListResponse } from '../houses/types';
+import { getVisitorListSuccess, initialState as visitorInitial } from '../visitors/visitorSlice';
+import { appAuth, type ProviderTokens } from '../../services/appAuth';
+import { propertyApi } from '../../services/api';
+import { memoryStorage } from '../../test/memoryStorage';
+
+jest.mock('../../services/appAuth', () => ({
+  appAuth: {
+    authorizeRequest: jest.fn(),
+    refreshAccessToken: jest.fn(),
+    launchDashboard: jest.fn(),
+    getUserInfoWithToken: jest.fn(),
+  },
+}));
+jest.mock('./token', () => ({ ...jest.requireActual('./token'), fetchJSONWebToken: jest.fn() }));
+jest.mock('../../app/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('../../services/api', () => ({
+  ...jest.requireActual('../../services/api'),
+  propertyApi: { getHouseList: jest.fn() },
+}));
+jest.mock('../notifications/pushService', () => ({
+  saveDeviceInfo: jest.fn(() => () => Promise.resolve()),
+}));
+
+const auth = jest.mocked(appAuth);
+const exchange = jest.mocked(fetchJSONWebToken);
+const houseList = jest.mocked(propertyApi.getHouseList);
+const HOUR = 3600000;
+
+const tokensOf = (who: string, lifetimeMs = HOUR): ProviderTokens => ({
+  accessToken: `${who}-access`,
+  accessTokenExpirationDate: new Date(Date.now() + lifetimeMs).toISOString(),
+  refreshToken: `${who}-refresh`,
+});
+
+/** The app's store over memory storage, restored, with resident A signed in. */
+async function signedInAsA({ providerLifetimeMs = HOUR, jwtLifetimeMs = HOUR } = {}) {
+  const storage = memoryStorage();
+  const { store, persistor } = makeStore({ storage, restoreTimeout: 0 });
+  await new Promise<void>((resolve) => {
+    const check = () => persistor.getState().bootstrapped && (unsubscribe(), resolve());
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
+  store.dispatch({ type: 'auth/LOGIN_SUCCESS' });
+  store.dispatch(
+    getOauthSuccess({
+      accessToken: 'A-access',
+      expiryDetails: handleExpiry(providerLifetimeMs),
+      refreshToken: 'A-refresh',
+    }),
+  );
+  store.dispatch(getExistingUserTokenSuccess('A-app', handleExpiry(jwtLifetimeMs)));
+  const saved = async () => {
+    await persistor.flush();
+    return [...storage.data.values()].join('\n');
+  };
+  return { store, saved };
+}
+
+type Store = Awaited<ReturnType<typeof signedInAsA>>['store'];
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.resetAllMocks();
+});
+
+describe('a logout while an answer for the signed-out resident is on its way', () => {
+  const unitOfA = {
+    unitId: 'A-unit',
+    unitName: 'A-1-1',
+    propertyName: 'A-gardens',
+    propertyType: 'Condo',
+    billingHistory: [],
+  };
+
+  it.each([
+    {
+      held: 'a provider renewal',
+      setup: { providerLifetimeMs: -1000 },
+      start: (store: Store) => store.dispatch(checkAccessToken()),
+      hold: () => {
+        const answer = deferred<ProviderTokens>();
+        auth.refreshAccessToken.mockReturnValue(answer.promise);
+        return () => answer.resolve(tokensOf('A-renewed'));
+      },
+    },
+    {
+      held: 'a token exchange',
+      setup: { jwtLifetimeMs: -1000 },
+      start: (store: Store) => store.dispatch(checkJWTtokenV2()),
+      hold: () => {
+        const answer = deferred<JSONWebTokenAnswer>();
+        exchange.mockReturnValue(answer.promise);
+        return () => answer.resolve({ token: 'A-app-2', expires_in: HOUR });
+      },
+    },
+    {
+      held: 'an exchange the backend refuses',
+      setup: { jwtLifetimeMs: -1000 },
+      start: (store: Store) => store.dispatch(checkJWTtokenV2()),
+      hold: () => {
+        const answer = deferred<JSONWebTokenAnswer>();
+        exchange.mockReturnValue(answer.promise);
+        return () => answer.resolve({});
+      },
+    },
+    {
+      held: 'a user-info request',
+      setup: {},
+      start: (store: Store) => store.dispatch(getUserInfo('A-access')),
+      hold: () => {
+        const answer = deferred<Record<string, unknown>>();
+        auth.getUserInfoWithToken.mockReturnValue(answer.promise);
+        return () => answer.resolve({ sub: 'A-sub', name: 'A-name' });
+      },
+    },
+    {
+      held: 'a house list fetch',
+      setup: {},
+      start: (store: Store) => store.dispatch(getHouseListV2()),
+      hold: () => {
+        const answer = deferred<HouseListResponse>();
+        houseList.mockReturnValue(answer.promise);
+        return () => answer.resolve({ data: [unitOfA] } as unknown as HouseListResponse);
+      },
+    },
+    {
+      held: 'a sign-in',
+      setup: {},
+      start: (store: Store) => store.dispatch(loginDispatch()),
+      hold: () => {
+        const answer = deferred<ProviderTokens>();
+        auth.authorizeRequest.mockReturnValue(answer.promise);
+        return () => answer.resolve(tokensOf('A-again'));
+      },
+    },
+  ])('drops the answer to $held', async ({ setup, start, hold }) => {
+    const { store, saved } = await signedInAsA(setup);
+    const release = hold();
+    const running = start(store);
+
+    store.dispatch(logoutDispatch());
+    release();
+    await running;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    const { persist } = store.getState();
+    expect(persist.auth).toMatchObject({ isAuthenticated: false, isLoading: false });
+    expect(persist.jwt).toMatchObject({ jwtToken: '', jwtTokenExpiry: '', isAuthorized: false });
+    expect(persist.oauth.accessToken).toBe('');
+    expect(persist.user.id).toBe('');
+    expect(persist.house.byUnit).toEqual([]);
+    expect(JSON.stringify(store.getState())).not.toMatch(/"A-/);
+    expect(await saved()).not.toMatch(/A-/);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    {
+      held: 'a token exchange',
+      setup: { jwtLifetimeMs: -1000 },
+      bLifetimeMs: HOUR,
+      hold: () => {
+        const answer = deferred<JSONWebTokenAnswer>();
+        exchange.mockReturnValueOnce(answer.promise);
+        exchange.mockResolvedValueOnce({ token: 'B-app', expires_in: HOUR });
+        return () => answer.resolve({ token: 'A-app-2', expires_in: HOUR });
+      },
+      calls: () => exchange.mock.calls.map(([token]) => token),
+      expected: ['A-access', 'B-access'],
+    },
+    {
+      held: 'a provider renewal',
+      setup: { providerLifetimeMs: -1000, jwtLifetimeMs: -1000 },
+      bLifetimeMs: -1000,
+      hold: () => {
+        const answer = deferred<ProviderTokens>();
+        auth.refreshAccessToken.mockReturnValueOnce(answer.promise);
+        auth.refreshAccessToken.mockResolvedValueOnce(tokensOf('B-renewed'));
+        exchange.mockImplementation(async (token) => ({
+          token: `app-for-${token}`,
+          expires_in: HOUR,
+        }));
+        return () => answer.resolve(tokensOf('A-renewed'));
+      },
+      calls: () => auth.refreshAccessToken.mock.calls.map(([token]) => token),
+      expected: ['A-refresh', 'B-refresh'],
+    },
+  ])(
+    "gives the next resident $held of their own, not the previous one's",
+    async ({ setup, bLifetimeMs, hold, calls, expected }) => {
+      const { store } = await signedInAsA(setup);
+      const release = hold();
+      const ofA = store.dispatch(checkJWTtokenV2());
+
+      store.dispatch(logoutDispatch());
+      auth.authorizeRequest.mockResolvedValue(tokensOf('B', bLifetimeMs));
+      auth.getUserInfoWithToken.mockResolvedValue({ sub: 'B-sub' });
+      await store.dispatch(loginDispatch());
+      const ofB = await store.dispatch(checkJWTtokenV2());
+      release();
+      await ofA;
+
+      expect(calls()).toEqual(expected);
+      expect(ofB).toMatch(/^(B-app|app-for-B-renewed-access)$/);
+      expect(store.getState().persist.jwt.jwtToken).toBe(ofB);
+      expect(JSON.stringify(store.getState().persist)).not.toMatch(/"A-/);
+      store.dispatch(logoutDispatch());
+    },
+  );
+
+  it("empties the previous resident's fetched lists", async () => {
+    const { store } = await signedInAsA();
+    store.dispatch(getVisitorListSuccess({ data: [] }, [{ visitorId: 'A-visitor' }] as never, []));
+
+    store.dispatch(logoutDispatch());
+
+    expect(store.getState().visitor.information).toEqual(visitorInitial);
+  });
+});
+
+describe('a provider or backend that does not answer', () => {
+  it('lets every waiting request go on without a token at the time-out, and renews afterwards', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    const { store } = await signedInAsA({ providerLifetimeMs: -1000, jwtLifetimeMs: -1000 });
+    auth.refreshAccessToken.mockReturnValueOnce(new Promise(() => {}));
+    const settled: unknown[] = [];
+    const waiters = [
+      store.dispatch(requestExistingUserTokenV2()),
+      store.dispatch(checkAccessToken()),
+    ].map((waiting) => waiting.then((token) => settled.push(token ?? 'none')));
+
+    await jest.advanceTimersByTimeAsync(3999);
+    expect(settled).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await Promise.all(waiters);
+
+    expect(settled).toEqual(['none', 'none']);
+    expect(auth.refreshAccessToken).toHaveBeenCalledTimes(1);
+    // No provider token: no exchange that could only be refused, and no "RegisterAcc".
+    expect(exchange).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+
+    auth.refreshAccessToken.mockResolvedValueOnce(tokensOf('A-renewed'));
+    exchange.mockResolvedValueOnce({ token: 'A-app-2', expires_in: HOUR });
+    await expect(store.dispatch(checkJWTtokenV2())).resolves.toBe('A-app-2');
+  });
+});
