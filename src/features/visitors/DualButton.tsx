@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DeviceProfile } from '../../app/deviceProfile';
 import { colors, theme } from '../../ui/theme';
+import { useGuardedPress } from '../../ui/widgets/useGuardedPress';
 
 export interface DualButtonProps {
   mainButtonText: string;
@@ -19,10 +20,13 @@ export default function DualButton({
   secButtonText,
   secButtonAction = doNothing,
 }: DualButtonProps) {
+  // Each opens a screen or a sheet: a quick second tap must not open it twice.
+  const [secondary] = useGuardedPress(secButtonAction);
+  const [main] = useGuardedPress(mainButtonAction);
   return (
     <View style={styles.row} testID="dual-button">
       <Pressable
-        onPress={secButtonAction}
+        onPress={secondary}
         accessibilityRole="button"
         accessibilityLabel={secButtonText}
         style={[styles.button, styles.secondary]}
@@ -31,7 +35,7 @@ export default function DualButton({
         <Text style={[theme.text.purpleBodyRegular, styles.label]}>{secButtonText}</Text>
       </Pressable>
       <Pressable
-        onPress={mainButtonAction}
+        onPress={main}
         accessibilityRole="button"
         accessibilityLabel={mainButtonText}
         style={[styles.button, styles.main]}

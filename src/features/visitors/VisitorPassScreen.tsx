@@ -19,6 +19,7 @@ import type { ListSection } from '../../ui/widgets/ListArrow';
 import ListArrow from '../../ui/widgets/ListArrow';
 import ModalBottom from '../../ui/widgets/ModalBottom';
 import PrimaryButton from '../../ui/widgets/PrimaryButton';
+import { useGuardedPress } from '../../ui/widgets/useGuardedPress';
 
 export interface VisitorPassParams {
   visitorInfo: VisitorRecord;
@@ -41,6 +42,8 @@ export default function VisitorPassScreen() {
   const dispatch = useAppDispatch();
   const store = useStore();
   const { passRef, share } = usePassShare();
+  // The share sheet or download takes a moment to appear; a second tap would open a second one.
+  const [shareOnce] = useGuardedPress(share);
   const [showModal, setShowModal] = useState(false);
 
   const update = async () => {
@@ -78,7 +81,7 @@ export default function VisitorPassScreen() {
         <ListArrow data={settings} />
       </ScrollView>
       <View style={theme.footer.borderContainer}>
-        <PrimaryButton content="Share to Visitor" onPress={() => void share()} />
+        <PrimaryButton content="Share to Visitor" onPress={shareOnce} />
       </View>
       {showModal && (
         <ModalBottom
