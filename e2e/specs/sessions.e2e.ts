@@ -6,7 +6,7 @@ import { HouseTabPage } from '../pages/HouseTabPage';
 import { MainTabsPage } from '../pages/MainTabsPage';
 import { ProviderSignInPage } from '../pages/ProviderSignInPage';
 import { WelcomePage } from '../pages/WelcomePage';
-import { useBrowser } from '../support/browser';
+import { pageNow, useBrowser } from '../support/browser';
 import { devstack, type DevstackState } from '../support/devstack';
 import { savedRecord, signInAs } from '../support/signIn';
 
@@ -78,7 +78,8 @@ describe('one resident per session on a shared phone', () => {
 
   it('shows the House tab in error within seconds while the provider does not answer, and recovers', async () => {
     const { page, errors } = await openApp();
-    await page.clock.install();
+    // From the page's own time: the suite may run the browser's clock ahead.
+    await page.clock.install({ time: await pageNow(page) });
     await signInAs(page, 'aisyah');
     const tabs = new MainTabsPage(page);
     const house = new HouseTabPage(page);
@@ -86,7 +87,7 @@ describe('one resident per session on a shared phone', () => {
 
     // Two hours on: both tokens have run out, and renewing the provider's hangs.
     await devstack.stallProviderToken(true);
-    await page.clock.setSystemTime(Date.now() + 2 * 60 * 60 * 1000);
+    await page.clock.setSystemTime((await pageNow(page)).getTime() + 2 * 60 * 60 * 1000);
     const started = Date.now();
     await tabs.tab('Pay').click();
     await until('a renewal is held', (state) => state.holds.providerToken.waiting > 0);
