@@ -12,9 +12,16 @@ import { navigate } from '../../app/navigationRef';
 import { makeStore } from '../../app/store';
 import { getHouseListV2 } from '../houses/houseCacheSlice';
 import type { HouseListResponse } from '../houses/types';
-import { getVisitorListSuccess, initialState as visitorInitial } from '../visitors/visitorSlice';
+import {
+  getVisitorListSuccess,
+  initialState as visitorInitial,
+  setFav,
+  updateVisitor,
+} from '../visitors/visitorSlice';
+import type { VisitorStatusResponse, VisitorUpdateForm } from '../visitors/types';
+import { showAlert } from '../../platform/alert/alert';
 import { appAuth, type ProviderTokens } from '../../services/appAuth';
-import { propertyApi } from '../../services/api';
+import { profileApi, propertyApi } from '../../services/api';
 import { memoryStorage } from '../../test/memoryStorage';
 
 jest.mock('../../services/appAuth', () => ({
@@ -30,7 +37,9 @@ jest.mock('../../app/navigationRef', () => ({ navigate: jest.fn() }));
 jest.mock('../../services/api', () => ({
   ...jest.requireActual('../../services/api'),
   propertyApi: { getHouseList: jest.fn() },
+  profileApi: { setFav: jest.fn(), updateVisitor: jest.fn() },
 }));
+jest.mock('../../platform/alert/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../notifications/pushService', () => ({
   saveDeviceInfo: jest.fn(() => () => Promise.resolve()),
 }));
@@ -220,6 +229,37 @@ describe('a logout while an answer for the signed-out resident is on its way', (
       expect(store.getState().persist.jwt.jwtToken).toBe(ofB);
       expect(JSON.stringify(store.getState().persist)).not.toMatch(/"A-/);
       store.dispatch(logoutDispatch());
+    },
+  );
+
+  it.each([
+    ['setFav', 'Success', (store: Store) => setFav(store, { visitorId: 'V1', favourite: 'Y' })],
+    ['setFav', 'Failed', (store: Store) => setFav(store, { visitorId: 'V1', favourite: 'N' })],
+    [
+      'updateVisitor',
+      'Success',
+      (store: Store) => updateVisitor(store, { visitorId: 'V1' } as VisitorUpdateForm),
+    ],
+    [
+      'updateVisitor',
+      'Failed',
+      (store: Store) => updateVisitor(store, { visitorId: 'V1' } as VisitorUpdateForm),
+    ],
+  ])(
+    '%s answered "%s" after a logout gives the screen nothing to alert or open',
+    async (name, status, start) => {
+      const { store } = await signedInAsA();
+      const answer = deferred<VisitorStatusResponse>();
+      jest.mocked(profileApi[name as 'setFav' | 'updateVisitor']).mockReturnValue(answer.promise);
+      const running = start(store);
+
+      store.dispatch(logoutDispatch());
+      answer.resolve({ status } as VisitorStatusResponse);
+
+      // The screens alert on false and move on on true.
+      await expect(running).resolves.toBeUndefined();
+      expect(store.getState().visitor.information).toEqual(visitorInitial);
+      expect(showAlert).not.toHaveBeenCalled();
     },
   );
 

@@ -156,7 +156,11 @@ async function settle(
   success: () => UnknownAction,
   failed: () => UnknownAction,
 ): Promise<boolean | undefined> {
-  switch (await outcome) {
+  const session = store.getState ? currentSession(store.getState) : undefined;
+  const settled = await outcome;
+  // Signed out meanwhile: no result, so the screen neither alerts nor moves on for the next person.
+  if (session?.ended) return undefined;
+  switch (settled) {
     case 'success':
       store.dispatch(success());
       return true;
@@ -169,7 +173,10 @@ async function settle(
   }
 }
 
-/** Marks ("Y") or unmarks ("N") a registration as a favourite. Never rejects. */
+/**
+ * Marks ("Y") or unmarks ("N") a registration as a favourite. Never rejects; no result when the
+ * resident signed out before the answer came.
+ */
 export async function setFav(
   store: ActionSink,
   request: SetFavRequest,

@@ -18,4 +18,6 @@ export type VisitorThunk<R = void> = ThunkAction<R, VisitorsRootState, unknown, 
 /** What the plain asynchronous visitor functions need of a store: somewhere to dispatch. */
 export interface ActionSink {
   dispatch(action: UnknownAction): unknown;
+  /** The store's state; with it, an answer arriving after a logout is dropped. */
+  getState?: () => unknown;
 }
