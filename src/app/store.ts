@@ -23,8 +23,6 @@ export const SAVED_STATE_KEY = 'root';
 export interface StoreOptions {
   /** Where the saved branch lives; the platform's secure storage by default. */
   storage?: StorageAdapter;
-  /** Ignored: restoring has no time-out, it waits for storage however long it takes. */
-  restoreTimeout?: number;
 }
 
 /** The root reducer, plus putting restored slices over the branch and emptying it. */

@@ -58,7 +58,7 @@ const tokensOf = (who: string, lifetimeMs = HOUR): ProviderTokens => ({
 /** The app's store over memory storage, restored, with resident A signed in. */
 async function signedInAsA({ providerLifetimeMs = HOUR, jwtLifetimeMs = HOUR } = {}) {
   const storage = memoryStorage();
-  const { store, persistor } = makeStore({ storage, restoreTimeout: 0 });
+  const { store, persistor } = makeStore({ storage });
   await new Promise<void>((resolve) => {
     const check = () => persistor.getState().bootstrapped && (unsubscribe(), resolve());
     const unsubscribe = persistor.subscribe(check);
