@@ -134,10 +134,10 @@ describe('sign-in and renewal', () => {
       .mocked(refreshAsync)
       .mockReturnValueOnce(new Promise(() => {}))
       .mockResolvedValue({ accessToken: 'access-2', issuedAt: ISSUED_AT } as never);
-    const auth = createAppAuth({ timeout: 50 });
+    const auth = createAppAuth({ timeout: 50, renewalTimeout: 80 });
 
     await expect(auth.authorizeRequest()).rejects.toThrow('Code exchange did not answer');
-    await expect(auth.refreshAccessToken('refresh-1')).rejects.toThrow('did not answer within 50');
+    await expect(auth.refreshAccessToken('refresh-1')).rejects.toThrow('did not answer within 80');
     await expect(auth.refreshAccessToken('refresh-1')).resolves.toMatchObject({
       accessToken: 'access-2',
     });

@@ -55,6 +55,8 @@ export interface AppAuthDeps {
   logSink?: LogSink;
   /** How long each token or user-info request may take, in ms. */
   timeout?: number;
+  /** How long a renewal may take, in ms; longer, as its answer alone carries the next refresh token. */
+  renewalTimeout?: number;
 }
 
 /**
@@ -72,6 +74,12 @@ export function toProviderTokens(
   };
 }
 
+/**
+ * Longest wait for a renewal's answer. Refresh tokens rotate: once the provider has answered, the
+ * old refresh token is spent, and a late answer dropped would leave only that one to renew with.
+ */
+export const RENEWAL_TIMEOUT_MS = 30000;
+
 /** What a failure looks like in the log: never the request's headers, which carry secrets. */
 function describeError(error: unknown) {
   if (isAxiosError(error)) {
@@ -84,6 +92,7 @@ export function createAppAuth(deps: AppAuthDeps = {}): AppAuth {
   const issuer = () => deps.issuerURL ?? OAUTH.issuerURL;
   const log = deps.logSink ?? defaultLogSink;
   const timeout = deps.timeout ?? API.timeout;
+  const renewalTimeout = deps.renewalTimeout ?? RENEWAL_TIMEOUT_MS;
 
   // One discovery per issuer and run; a failed one is forgotten so that the next attempt retries.
   const discoveries = new Map<string, Promise<DiscoveryDocument>>();
@@ -141,10 +150,10 @@ export function createAppAuth(deps: AppAuthDeps = {}): AppAuth {
       if (!refreshToken) throw new Error('No refresh token to renew with');
       const discovery = await discover(issuer());
       // The library's request has no time-out: without one, a provider that never answers would
-      // hold every token-bearing request behind this renewal.
+      // hold the renewal, which later callers share, for ever. Callers stop waiting much sooner.
       const tokens = await withDeadline(
         refreshAsync({ clientId: OAUTH.clientID, refreshToken }, discovery),
-        timeout,
+        renewalTimeout,
         'Token renewal',
       );
       return toProviderTokens(tokens);

@@ -88,6 +88,27 @@ describe('openPdf with names from the backend', () => {
     expect(jest.mocked(File.downloadFileAsync)).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['javascript:', 'javascript:alert(document.cookie)'],
+    ['file:', 'file:///data/data/com.my.havenry/shared_prefs/SecureStore.xml'],
+    ['data:', 'data:application/pdf;base64,JVBERi0='],
+    ['a blank before the scheme', ' https://cdn.example.test/notice.pdf'],
+    ['no scheme', '//cdn.example.test/notice.pdf'],
+  ])('an address with %s is not fetched', async (_case, url) => {
+    openPdf(url, 'notice');
+    await jest.advanceTimersByTimeAsync(OPEN_PDF_DELAY_MS);
+
+    expect(mockWrites).toEqual([]);
+    expect(jest.mocked(File.downloadFileAsync)).not.toHaveBeenCalled();
+  });
+
+  it("fetches the local stack's plain http address", async () => {
+    openPdf('http://api.localhost:4010/files/rules.pdf?expires=1&signature=s', 'rules');
+    await jest.advanceTimersByTimeAsync(OPEN_PDF_DELAY_MS);
+
+    expect(mockWrites).toEqual([`create ${FOLDER}`, `download ${FOLDER}/rules.pdf`]);
+  });
+
   it('the adapter refuses a name that leaves the folder before writing anything', async () => {
     await expect(downloadFile(URL_PDF, 'Files', '../../shared_prefs/x.pdf')).rejects.toThrow(
       'leaves its folder',

@@ -1,3 +1,4 @@
+import { linkScheme } from '../../app/linkGuard';
 import { downloadFile, openFile, removeFolder } from '../../platform/files/files';
 import { safeFileName } from '../../platform/files/safeFileName';
 
@@ -28,7 +29,15 @@ async function downloadAndOpen(url: string, fileName: string) {
   }
 }
 
-/** Downloads a PDF document and opens it in the system's viewer. Returns at once; reports nothing. */
+// The address comes from the backend: only a web address is fetched. A `file:` address would copy
+// one of the app's own files into the viewer, a `javascript:` one would run in the web build's page.
+const isWebAddress = (url: unknown) => ['https', 'http'].includes(linkScheme(url) ?? '');
+
+/**
+ * Downloads a PDF document and opens it in the system's viewer; an address that is not a web
+ * address is ignored. Returns at once; reports nothing.
+ */
 export function openPdf(url: string, fileName: string): void {
+  if (!isWebAddress(url)) return;
   void downloadAndOpen(url, fileName);
 }

@@ -3,30 +3,30 @@
  * returned. Callers key by the store's session (`currentSession`), so separate stores never share a
  * run, and nobody joins a run begun for a resident who has signed out since.
  *
- * With `deadlineMs`, a run that has not settled by then is given up for every waiter at once: they
- * all get `onDeadline`, and the next call starts a run of its own.
+ * With `deadlineMs`, each caller waits at most that long and then gets `onDeadline`. The run itself
+ * stays shared until it settles: a late result still lands, and nobody starts a second run meanwhile
+ * (a second renewal with a refresh token the first has already spent would be taken for a replay).
  */
 export function createCoalescer<Key extends object, Result>(
   options: { deadlineMs?: number; onDeadline?: Result } = {},
 ) {
   const running = new WeakMap<Key, Promise<Result>>();
-  return (key: Key, start: () => Promise<Result>): Promise<Result> => {
-    const pending = running.get(key);
-    if (pending) return pending;
+  const waitAtMost = (run: Promise<Result>, ms: number): Promise<Result> => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const runs: Promise<Result>[] = [start()];
-    if (options.deadlineMs !== undefined) {
-      runs.push(
-        new Promise<Result>((resolve) => {
-          timer = setTimeout(() => resolve(options.onDeadline as Result), options.deadlineMs);
-        }),
-      );
-    }
-    const run = Promise.race(runs).finally(() => {
-      clearTimeout(timer);
-      if (running.get(key) === run) running.delete(key);
+    const givenUp = new Promise<Result>((resolve) => {
+      timer = setTimeout(() => resolve(options.onDeadline as Result), ms);
     });
-    running.set(key, run);
-    return run;
+    return Promise.race([run, givenUp]).finally(() => clearTimeout(timer));
+  };
+  return (key: Key, start: () => Promise<Result>): Promise<Result> => {
+    let run = running.get(key);
+    if (!run) {
+      const started: Promise<Result> = start().finally(() => {
+        if (running.get(key) === started) running.delete(key);
+      });
+      running.set(key, started);
+      run = started;
+    }
+    return options.deadlineMs === undefined ? run : waitAtMost(run, options.deadlineMs);
   };
 }

@@ -90,7 +90,8 @@ export const checkAccessToken =
 
 // Refresh tokens rotate: a second refresh with the same token fails and may end the session at the
 // provider. So callers that arrive while a renewal runs share it and dispatch nothing themselves.
-// A renewal that overruns the time-out is given up for all of them: they go on without a token.
+// Each of them waits at most the time-out and then goes on without a token; a renewal answering
+// later is still stored, since the provider has spent the old refresh token by then.
 const renewals = createCoalescer<Session, string | undefined>({ deadlineMs: API.timeout });
 
 /**

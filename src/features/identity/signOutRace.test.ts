@@ -274,10 +274,17 @@ describe('a logout while an answer for the signed-out resident is on its way', (
 });
 
 describe('a provider or backend that does not answer', () => {
+  // The provider client's own limit for a renewal, well past the callers' time-out.
+  const RENEWAL_LIMIT_MS = 30000;
+
   it('lets every waiting request go on without a token at the time-out, and renews afterwards', async () => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     const { store } = await signedInAsA({ providerLifetimeMs: -1000, jwtLifetimeMs: -1000 });
-    auth.refreshAccessToken.mockReturnValueOnce(new Promise(() => {}));
+    auth.refreshAccessToken.mockReturnValueOnce(
+      new Promise((_resolve, reject) => {
+        setTimeout(() => reject(new Error('Token renewal did not answer')), RENEWAL_LIMIT_MS);
+      }),
+    );
     const settled: unknown[] = [];
     const waiters = [
       store.dispatch(requestExistingUserTokenV2()),
@@ -295,8 +302,36 @@ describe('a provider or backend that does not answer', () => {
     expect(exchange).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
 
+    // A request meanwhile waits on the renewal still out instead of spending the refresh token again.
+    const meanwhile = store.dispatch(checkJWTtokenV2());
+    await jest.advanceTimersByTimeAsync(4000);
+    await expect(meanwhile).resolves.toBeUndefined();
+    expect(auth.refreshAccessToken).toHaveBeenCalledTimes(1);
+
+    await jest.advanceTimersByTimeAsync(RENEWAL_LIMIT_MS);
     auth.refreshAccessToken.mockResolvedValueOnce(tokensOf('A-renewed'));
     exchange.mockResolvedValueOnce({ token: 'A-app-2', expires_in: HOUR });
     await expect(store.dispatch(checkJWTtokenV2())).resolves.toBe('A-app-2');
+  });
+
+  it('keeps a renewal that answers after its waiters gave up, and sends no second one meanwhile', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    const { store } = await signedInAsA({ providerLifetimeMs: -1000 });
+    const answer = deferred<ProviderTokens>();
+    auth.refreshAccessToken.mockReturnValue(answer.promise);
+
+    const gaveUp = store.dispatch(checkAccessToken());
+    await jest.advanceTimersByTimeAsync(4000);
+    await expect(gaveUp).resolves.toBeUndefined();
+    const next = store.dispatch(checkAccessToken());
+    answer.resolve(tokensOf('A-renewed'));
+
+    // The provider has spent A-refresh by now: only its late answer holds the next refresh token.
+    await expect(next).resolves.toBe('A-renewed-access');
+    expect(auth.refreshAccessToken).toHaveBeenCalledTimes(1);
+    expect(store.getState().persist.oauth).toMatchObject({
+      accessToken: 'A-renewed-access',
+      refreshToken: 'A-renewed-refresh',
+    });
   });
 });
