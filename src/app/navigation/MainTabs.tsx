@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect, useRef } from 'react';
 import { Image, PixelRatio, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ImageSourcePropType } from 'react-native';
 
 import type { TabParamList } from './routes';
@@ -44,12 +45,16 @@ const ICONS: Record<
 };
 
 const ICON_SIZE = PixelRatio.get() <= 2 ? 36 : 34;
+// The navigator's 49-point bar squeezes the label under a 36-point picture: room for both.
+const LABEL_LINE = 16;
+const BAR_HEIGHT = ICON_SIZE + LABEL_LINE + 12;
 
 /** The four-tab shell; opening it starts the signed-in user's background work. */
 export default function MainTabs() {
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.persist.jwt.isLoading);
   const started = useRef(false);
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     if (started.current) return;
@@ -69,7 +74,8 @@ export default function MainTabs() {
     <Tabs.Navigator
       screenOptions={({ route }) => ({
         headerShown: false,
-        tabBarLabelStyle: theme.text.blackFootnote,
+        tabBarLabelStyle: [theme.text.blackFootnote, styles.label],
+        tabBarStyle: { height: BAR_HEIGHT + insets.bottom },
         tabBarButtonTestID: `tab-${route.name}`,
         tabBarIcon: ({ focused }) => (
           <Image
@@ -88,4 +94,7 @@ export default function MainTabs() {
   );
 }
 
-const styles = StyleSheet.create({ icon: { width: ICON_SIZE, height: ICON_SIZE } });
+const styles = StyleSheet.create({
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
+  label: { lineHeight: LABEL_LINE },
+});

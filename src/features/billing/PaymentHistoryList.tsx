@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { toPriceFormat } from './formatters';
 import PaymentStatus from './PaymentStatus';
@@ -10,6 +10,7 @@ import { theme } from '../../ui/theme';
 import EmptyListDisclaimer from '../../ui/widgets/EmptyListDisclaimer';
 import RightArrow from '../../ui/widgets/RightArrow';
 import type { PaymentRecord } from '../houses/types';
+import PressArea from '../../ui/widgets/PressArea';
 
 export const NO_PAYMENTS_TEXT =
   'You do not have any payment history. Future\ntransactions via havenry will appear here.';
@@ -37,7 +38,7 @@ export default function PaymentHistoryList() {
         return (
           <View key={`${payment.refId}-${index}`}>
             {index > 0 && <View style={theme.list.horizontalLine} testID="history-row-line" />}
-            <Pressable
+            <PressArea
               onPress={pending ? undefined : () => open(payment)}
               disabled={pending}
               accessibilityRole="button"
@@ -66,7 +67,7 @@ export default function PaymentHistoryList() {
                   </View>
                 )}
               </View>
-            </Pressable>
+            </PressArea>
           </View>
         );
       })}

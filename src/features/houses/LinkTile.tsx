@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../ui/theme';
+import PressArea from '../../ui/widgets/PressArea';
 
 export interface LinkTileProps {
   caption: string;
@@ -14,7 +15,7 @@ export interface LinkTileProps {
 /** A picture with its caption under it, leading to another screen. */
 export default function LinkTile({ caption, picture, onPress, testID }: LinkTileProps) {
   return (
-    <Pressable
+    <PressArea
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={caption}
@@ -28,7 +29,7 @@ export default function LinkTile({ caption, picture, onPress, testID }: LinkTile
         accessibilityIgnoresInvertColors
       />
       <Text style={[theme.text.blackDescriptionRegular, theme.text.center]}>{caption}</Text>
-    </Pressable>
+    </PressArea>
   );
 }
 

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DeviceProfile } from '../../app/deviceProfile';
 import { colors, theme } from '../../ui/theme';
+import PressArea from '../../ui/widgets/PressArea';
 
 export interface DualButtonProps {
   mainButtonText: string;
@@ -21,7 +22,7 @@ export default function DualButton({
 }: DualButtonProps) {
   return (
     <View style={styles.row} testID="dual-button">
-      <Pressable
+      <PressArea
         onPress={secButtonAction}
         accessibilityRole="button"
         accessibilityLabel={secButtonText}
@@ -29,8 +30,8 @@ export default function DualButton({
         testID="dual-button-secondary"
       >
         <Text style={[theme.text.purpleBodyRegular, styles.label]}>{secButtonText}</Text>
-      </Pressable>
-      <Pressable
+      </PressArea>
+      <PressArea
         onPress={mainButtonAction}
         accessibilityRole="button"
         accessibilityLabel={mainButtonText}
@@ -38,7 +39,7 @@ export default function DualButton({
         testID="dual-button-main"
       >
         <Text style={[theme.text.whiteBodyRegular, styles.label]}>{mainButtonText}</Text>
-      </Pressable>
+      </PressArea>
     </View>
   );
 }

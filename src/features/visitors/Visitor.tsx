@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { houseLabelOf } from './passData';
@@ -10,6 +10,7 @@ import { getVisitorType } from './visitorTypeSlice';
 import { isUpcoming } from './visitTime';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { theme } from '../../ui/theme';
+import PressArea from '../../ui/widgets/PressArea';
 
 export interface VisitorProps {
   payload: VisitorRecord[];
@@ -33,7 +34,7 @@ export default function Visitor({ payload, favouriteVisitor }: VisitorProps) {
   return payload.map((record, index) => (
     <Fragment key={`${index}-${record.visitorId}`}>
       {index > 0 && <View style={theme.list.horizontalLine} testID="visitor-line" />}
-      <Pressable
+      <PressArea
         onPress={() => void open(record)}
         accessibilityRole="button"
         style={styles.block}
@@ -54,7 +55,7 @@ export default function Visitor({ payload, favouriteVisitor }: VisitorProps) {
             </Text>
           </>
         )}
-      </Pressable>
+      </PressArea>
     </Fragment>
   ));
 }

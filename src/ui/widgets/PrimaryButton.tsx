@@ -1,8 +1,9 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { DeviceProfile } from '../../app/deviceProfile';
 import { colors, theme } from '../theme';
+import PressArea from './PressArea';
 
 export interface PrimaryButtonProps {
   content: string;
@@ -28,7 +29,7 @@ export default function PrimaryButton({
 }: PrimaryButtonProps) {
   const inactive = isInactive === true;
   return (
-    <Pressable
+    <PressArea
       onPress={onPress}
       disabled={inactive}
       accessibilityRole="button"
@@ -40,7 +41,7 @@ export default function PrimaryButton({
       <Text style={[theme.text.whiteBodyRegular, styles.label, custom ? styles.customLabel : null]}>
         {content}
       </Text>
-    </Pressable>
+    </PressArea>
   );
 }
 
