@@ -94,6 +94,13 @@ class Guard {
     }
   }
 
+  /** Presses the control `press`, waits for `shown` and checks the screen as `name`. */
+  async open(name: string, press: string, shown: string): Promise<void> {
+    await byTestId(this.page, press).click();
+    await byTestId(this.page, shown).waitFor({ state: 'visible' });
+    await this.check(name);
+  }
+
   /** One fault of a single screen, checked by the caller. */
   expect(name: string, holds: boolean, fault: string): void {
     if (!holds) this.faults.push(`${name}: ${fault}`);
@@ -221,13 +228,9 @@ describe('layout guard', () => {
             menus.y >= card.bottom,
           `the card's picture (to ${cardPicture.bottom}) spills out of the card (to ${card.bottom}) under "My House" (from ${menus.y})`,
         );
-        await byTestId(page, 'bill-row-0').click();
-        await byTestId(page, 'billing-details').waitFor({ state: 'visible' });
-        await guard.check('BillingDetails');
+        await guard.open('BillingDetails', 'bill-row-0', 'billing-details');
         await back(page);
-        await byTestId(page, 'history-button-payment').click();
-        await byTestId(page, 'payment-row-0').waitFor({ state: 'visible' });
-        await guard.check('Overview-payments');
+        await guard.open('Overview-payments', 'history-button-payment', 'payment-row-0');
         await page
           .locator('[data-testid^="payment-row-"]:visible')
           .filter({ has: page.getByTestId('payment-row-arrow') })
@@ -237,27 +240,17 @@ describe('layout guard', () => {
         await guard.check('PaymentDetails');
         await back(page);
 
-        await byTestId(page, 'house-menu-rules').click();
-        await byTestId(page, 'rules-list').waitFor({ state: 'visible' });
-        await guard.check('CommunityRules');
+        await guard.open('CommunityRules', 'house-menu-rules', 'rules-list');
         await back(page);
-        await byTestId(page, 'house-menu-announcement').click();
-        await byTestId(page, 'announcement-row-0').waitFor({ state: 'visible' });
-        await guard.check('Announcement');
-        await byTestId(page, 'filter-button').click();
-        await byTestId(page, 'filter-apply').waitFor({ state: 'visible' });
-        await guard.check('FilterAnnouncement');
+        await guard.open('Announcement', 'house-menu-announcement', 'announcement-row-0');
+        await guard.open('FilterAnnouncement', 'filter-button', 'filter-apply');
         await back(page);
-        await byTestId(page, 'announcement-row-0').click();
-        await byTestId(page, 'announcement-details').waitFor({ state: 'visible' });
-        await guard.check('AnnouncementDetails');
+        await guard.open('AnnouncementDetails', 'announcement-row-0', 'announcement-details');
         await back(page);
         await back(page);
 
         // Reporting a payment.
-        await byTestId(page, 'pay-bill-button').click();
-        await byTestId(page, 'bank-account-number').waitFor({ state: 'visible' });
-        await guard.check('BillPayment');
+        await guard.open('BillPayment', 'pay-bill-button', 'bank-account-number');
         await byTestId(page, 'payment-channel-Bank Transfer').click();
         await byTestId(page, 'payment-proceed').click();
         const receipt = new ReceiptAttachmentPage(page);
@@ -274,20 +267,12 @@ describe('layout guard', () => {
         await back(page);
 
         // Visitors.
-        await byTestId(page, 'quick-link-visitors').click();
-        await byTestId(page, 'visitor-row-0').waitFor({ state: 'visible' });
-        await guard.check('Visitors');
-        await byTestId(page, 'arrow-header-right').click();
-        await byTestId(page, 'visitor-row-0').waitFor({ state: 'visible' });
-        await guard.check('FavouriteVisitors');
-        await byTestId(page, 'visitor-row-0').click();
-        await byTestId(page, 'visitor-form-confirm').waitFor({ state: 'visible' });
-        await guard.check('ReRegisterVisitor');
+        await guard.open('Visitors', 'quick-link-visitors', 'visitor-row-0');
+        await guard.open('FavouriteVisitors', 'arrow-header-right', 'visitor-row-0');
+        await guard.open('ReRegisterVisitor', 'visitor-row-0', 'visitor-form-confirm');
         await back(page);
         await back(page);
-        await byTestId(page, 'visitor-row-0').click();
-        await byTestId(page, 'visitor-pass').waitFor({ state: 'visible' });
-        await guard.check('VisitorPass');
+        await guard.open('VisitorPass', 'visitor-row-0', 'visitor-pass');
         await page.getByText('Cancel Visitor', { exact: true }).locator('visible=true').click();
         await sheetCheck(guard, 'VisitorPass-cancel-sheet');
         await byTestId(page, 'modal-bottom-close').click();
@@ -311,14 +296,14 @@ describe('layout guard', () => {
         await signInAs(page, 'aisyah');
         await new MainTabsPage(page).waitUntilShown();
         await byTestId(page, 'quick-link-visitors').click();
-        await byTestId(page, 'floating-add-button').click();
-        await byTestId(page, 'visitor-name').waitFor({ state: 'visible' });
-        await guard.check('RegisterVisitor');
+        await guard.open('RegisterVisitor', 'floating-add-button', 'visitor-name');
         await byTestId(page, 'visitor-name').fill('Farid Hakim');
         await byTestId(page, 'visitor-mobile').fill('123334444');
-        await byTestId(page, 'visitor-check-in').click();
-        await byTestId(page, 'visitor-check-in-picker-input').waitFor({ state: 'visible' });
-        await guard.check('RegisterVisitor-picker');
+        await guard.open(
+          'RegisterVisitor-picker',
+          'visitor-check-in',
+          'visitor-check-in-picker-input',
+        );
         await byTestId(page, 'visitor-check-in-picker-input').fill('2027-01-15T10:30');
         await byTestId(page, 'visitor-check-in-picker-confirm').click();
         await byTestId(page, 'visitor-house').selectOption({ index: 1 });
