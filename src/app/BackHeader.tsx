@@ -1,10 +1,11 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, theme } from '../ui/theme';
 import ArrowLeft from '../ui/widgets/ArrowLeft';
 import Close from '../ui/widgets/Close';
 import { goBack } from '../ui/widgets/goBack';
+import PressArea from '../ui/widgets/PressArea';
 
 export interface BackHeaderProps {
   /** Run by the arrow or the cross; defaults to going back one screen. */
@@ -31,7 +32,7 @@ export default function BackHeader({
       <View style={theme.common.paddingTop} />
       <View style={[styles.bar, custom]} testID={`${testID}-bar`}>
         {!hideIcon && isBack && (
-          <Pressable
+          <PressArea
             onPress={onPress}
             accessibilityRole="button"
             accessibilityLabel="Back"
@@ -39,7 +40,7 @@ export default function BackHeader({
             style={styles.pressArea}
           >
             <ArrowLeft />
-          </Pressable>
+          </PressArea>
         )}
         {!hideIcon && isClose && (
           <View style={styles.pressArea}>

@@ -5,8 +5,13 @@ import { colors, theme } from '../ui/theme';
 /** The whole area with a spinner and "Loading" in its centre. */
 export default function LoadingView() {
   return (
-    <View style={styles.page} testID="loading-view" accessibilityRole="progressbar">
-      <ActivityIndicator size="small" color={colors.actionPurple} />
+    <View
+      style={styles.page}
+      testID="loading-view"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
+      <ActivityIndicator size="small" color={colors.actionPurple} accessibilityLabel="Loading" />
       <Text style={[theme.text.blackCaptionRegular, styles.label]}>Loading</Text>
     </View>
   );

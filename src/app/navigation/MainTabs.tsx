@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect, useRef } from 'react';
 import { Image, PixelRatio, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ImageSourcePropType } from 'react-native';
 
 import type { TabParamList } from './routes';
@@ -18,6 +19,7 @@ import {
 import { theme } from '../../ui/theme';
 import { useAppDispatch, useAppSelector } from '../hooks';
 import LoadingView from '../LoadingView';
+import type { AppThunk } from '../storeTypes';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 
@@ -44,21 +46,29 @@ const ICONS: Record<
 };
 
 const ICON_SIZE = PixelRatio.get() <= 2 ? 36 : 34;
+// The navigator's 49-point bar squeezes the label under a 36-point picture: room for both.
+const LABEL_LINE = 16;
+const BAR_HEIGHT = ICON_SIZE + LABEL_LINE + 12;
 
 /** The four-tab shell; opening it starts the signed-in user's background work. */
 export default function MainTabs() {
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.persist.jwt.isLoading);
   const started = useRef(false);
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     initialize();
-    const authorised = dispatch(userAuthorization());
+    // The house list is checked once authorisation has ended, whatever its outcome; in one
+    // operation, so that a logout meanwhile drops the check with the rest of the session.
+    const openingSteps: AppThunk<Promise<void>> = async (next) => {
+      await next(userAuthorization());
+      await next(checkHouseCacheV2());
+    };
+    void dispatch(openingSteps);
     dispatch(eventOnClick());
-    // The house list is checked once authorisation has ended, whatever its outcome.
-    void authorised.then(() => dispatch(checkHouseCacheV2()));
   }, [dispatch]);
 
   useEffect(() => () => removeEventListener(), []);
@@ -71,7 +81,8 @@ export default function MainTabs() {
         <Tabs.Navigator
           screenOptions={({ route }) => ({
             headerShown: false,
-            tabBarLabelStyle: theme.text.blackFootnote,
+            tabBarLabelStyle: [theme.text.blackFootnote, styles.label],
+            tabBarStyle: { height: BAR_HEIGHT + insets.bottom },
             tabBarButtonTestID: `tab-${route.name}`,
             tabBarIcon: ({ focused }) => (
               <Image
@@ -97,4 +108,5 @@ const styles = StyleSheet.create({
   shell: { flex: 1 },
   hidden: { display: 'none' },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
+  label: { lineHeight: LABEL_LINE },
 });

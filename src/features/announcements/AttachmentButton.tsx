@@ -1,9 +1,10 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { openPdf } from './openPdf';
 import ViewableImage from './ViewableImage';
 import { colors, theme } from '../../ui/theme';
+import PressArea from '../../ui/widgets/PressArea';
 
 /** The text after the last full stop; a name without one is its own extension. */
 export function fileExtension(fileName: string): string {
@@ -23,7 +24,7 @@ export default function AttachmentButton({ fileName, attachmentUrl }: Attachment
   return (
     <View style={styles.box} testID="attachment">
       {fileExtension(fileName) === 'pdf' ? (
-        <Pressable
+        <PressArea
           onPress={() => openPdf(attachmentUrl, fileName)}
           accessibilityRole="button"
           accessibilityLabel={`Open ${fileName}`}
@@ -39,7 +40,7 @@ export default function AttachmentButton({ fileName, attachmentUrl }: Attachment
           <Text style={[theme.text.cyanCaptionRegular, styles.name]} numberOfLines={2}>
             {fileName}
           </Text>
-        </Pressable>
+        </PressArea>
       ) : (
         <ViewableImage
           uri={attachmentUrl}

@@ -1,12 +1,13 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { colors, theme } from '../../ui/theme';
+import PressArea from '../../ui/widgets/PressArea';
 
 /** The funnel and the word "Filter", opening the community filter. */
 export default function FilterButton({ method }: { method: () => void }) {
   return (
-    <Pressable
+    <PressArea
       onPress={method}
       accessibilityRole="button"
       accessibilityLabel="Filter"
@@ -15,6 +16,6 @@ export default function FilterButton({ method }: { method: () => void }) {
     >
       <AntDesign name="filter" size={22} color={colors.actionPurple} testID="filter-button-icon" />
       <Text style={theme.text.purpleBodyRegular}>Filter</Text>
-    </Pressable>
+    </PressArea>
   );
 }

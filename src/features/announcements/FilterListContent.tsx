@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getAnnouncementProperty, setCommunityList } from './announcementSlice';
 import RadioButton from './RadioButton';
@@ -11,6 +11,7 @@ import type { MainStackParamList } from '../../app/navigation/routes';
 import { theme } from '../../ui/theme';
 import Loading from '../../ui/widgets/Loading';
 import PrimaryButton from '../../ui/widgets/PrimaryButton';
+import PressArea from '../../ui/widgets/PressArea';
 
 /** The community choices, one of them marked, and "Apply" to filter the list by it. */
 export default function FilterListContent() {
@@ -41,10 +42,12 @@ export default function FilterListContent() {
         {announcementProperty.map((choice, at) => {
           const choose = () => setSelection({ index: at, name: choice.name, id: choice.id });
           return (
-            <Pressable
+            <PressArea
               key={`${choice.id}-${at}`}
               onPress={choose}
-              accessibilityRole="button"
+              accessibilityRole="radio"
+              accessibilityState={{ checked: selection.index === at }}
+              aria-checked={selection.index === at}
               accessibilityLabel={choice.name}
               style={styles.row}
               testID={`community-choice-${at}`}
@@ -54,9 +57,10 @@ export default function FilterListContent() {
                 size={20}
                 isSelected={selection.index === at}
                 onPress={choose}
+                inRow
                 testID={`community-choice-${at}-mark`}
               />
-            </Pressable>
+            </PressArea>
           );
         })}
       </ScrollView>

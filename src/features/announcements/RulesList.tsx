@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Fragment, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import CurrentAnnouncements from './CurrentAnnouncements';
 import { openPdf } from './openPdf';
@@ -9,6 +9,7 @@ import type { AnnouncementSummary, RuleDocument } from './types';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { colors, theme } from '../../ui/theme';
 import ArrowRight from '../../ui/widgets/ArrowRight';
+import PressArea from '../../ui/widgets/PressArea';
 
 interface ListCommon {
   isLoading: boolean;
@@ -30,14 +31,14 @@ interface RowProps {
 
 function Row({ onPress, testID, children }: RowProps) {
   return (
-    <Pressable
+    <PressArea
       onPress={onPress}
       accessibilityRole="button"
       style={theme.list.communityRules}
       testID={testID}
     >
       {children}
-    </Pressable>
+    </PressArea>
   );
 }
 

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { ImageViewer } from '../../platform/imageViewer/imageViewer';
+import PressArea from '../../ui/widgets/PressArea';
 
 /** Nearly black, so the screen behind the full-screen picture is only just visible. */
 export const VIEWER_BACKDROP = 'rgba(0, 0, 0, 0.95)';
@@ -19,9 +20,9 @@ export default function ViewableImage({ uri, frameStyle, testID }: ViewableImage
   const [isOpen, setIsOpen] = useState(false);
   return (
     <>
-      <Pressable
+      <PressArea
         onPress={() => setIsOpen(true)}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="Open picture"
         style={frameStyle}
         testID={testID}
@@ -33,7 +34,7 @@ export default function ViewableImage({ uri, frameStyle, testID }: ViewableImage
           accessibilityIgnoresInvertColors
           testID={`${testID}-picture`}
         />
-      </Pressable>
+      </PressArea>
       <ImageViewer
         uri={uri}
         visible={isOpen}

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { Dispatch, SetStateAction } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { amountProblem } from './amountCheck';
 import { toAmountNumber, toPriceFormat } from './formatters';
@@ -12,6 +12,7 @@ import { colors, theme } from '../../ui/theme';
 import { useGuardedPress } from '../../ui/widgets/useGuardedPress';
 import { analyticLog } from '../analytics/analyticLog';
 import type { Identifier, UnitRecord, UnitSummary } from '../houses/types';
+import PressArea from '../../ui/widgets/PressArea';
 
 const LANDED_ICON = require('../../assets/icon-landed.png');
 const HIGHRISE_ICON = require('../../assets/icon-highrise.png');
@@ -110,14 +111,14 @@ export default function BillCard({ unit, landed, findBill, setValue, value }: Bi
             accessibilityLabel={`Amount for ${unit.unitName}`}
             testID={`amount-input-${unitId}`}
           />
-          <Pressable
+          <PressArea
             onPress={onPay}
             accessibilityRole="button"
             style={theme.button.pay}
             testID={`pay-button-${unitId}`}
           >
             <Text style={theme.text.whiteBodyRegular}>Pay</Text>
-          </Pressable>
+          </PressArea>
         </View>
       </View>
     </View>

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { setUnitInfo } from './billingSlice';
 import { toPriceFormat } from './formatters';
@@ -12,6 +12,7 @@ import RightArrow from '../../ui/widgets/RightArrow';
 import { getHouseProfile } from '../houses/houseInfoSlice';
 import type { BillRecord } from '../houses/types';
 import { useGuardedPress } from '../../ui/widgets/useGuardedPress';
+import PressArea from '../../ui/widgets/PressArea';
 
 export const NO_BILLS_TEXT =
   'You do not have any bills yet. Stay tuned for\nupcoming bills or contact your Admin.';
@@ -43,7 +44,7 @@ export default function BillHistoryList() {
         // Invoice numbers are the backend's; the position keeps keys unique whatever it sends.
         <View key={`${bill.billUnitId}-${index}`}>
           {index > 0 && <View style={theme.list.horizontalLine} testID="history-row-line" />}
-          <Pressable
+          <PressArea
             onPress={() => open(bill)}
             accessibilityRole="button"
             style={styles.row}
@@ -59,7 +60,7 @@ export default function BillHistoryList() {
               </Text>
               <RightArrow />
             </View>
-          </Pressable>
+          </PressArea>
         </View>
       ))}
     </View>

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import BillHistoryList from './BillHistoryList';
 import PaymentHistoryList from './PaymentHistoryList';
 import { colors, theme } from '../../ui/theme';
+import PressArea from '../../ui/widgets/PressArea';
 
 export const BILLING_HISTORY = 'Billing History';
 export const PAYMENT_HISTORY = 'Payment History';
@@ -26,7 +27,7 @@ function HistoryButton({
   testID: string;
 }) {
   return (
-    <Pressable
+    <PressArea
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ selected }}
@@ -38,7 +39,7 @@ function HistoryButton({
       >
         {label}
       </Text>
-    </Pressable>
+    </PressArea>
   );
 }
 

@@ -1,6 +1,7 @@
-import { Pressable, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { theme } from '../../ui/theme';
+import PressArea from '../../ui/widgets/PressArea';
 
 export interface ButtonTextProps {
   caption: string;
@@ -18,16 +19,19 @@ const slug = (text: string) =>
 /** A text-only button: purple, or red for destructive actions such as signing out. */
 export function ButtonText({ caption, method, red = false, testID }: ButtonTextProps) {
   return (
-    <Pressable
+    <PressArea
       onPress={method}
       accessibilityRole="button"
       accessibilityLabel={caption}
       testID={testID ?? `button-text-${slug(caption)}`}
-      style={theme.common.textPaddingSmall}
+      style={[theme.common.textPaddingSmall, styles.box]}
     >
       <Text style={red ? theme.text.errorMessageBold : theme.text.buttonText}>{caption}</Text>
-    </Pressable>
+    </PressArea>
   );
 }
 
 export default ButtonText;
+
+// Stacked text buttons would otherwise leave each other 28-point press areas.
+const styles = StyleSheet.create({ box: { minHeight: 44, justifyContent: 'center' } });

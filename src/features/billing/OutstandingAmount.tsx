@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { setUnitInfo } from './billingSlice';
 import { toPriceFormat } from './formatters';
@@ -10,6 +10,7 @@ import { theme } from '../../ui/theme';
 import type { HouseCacheState } from '../houses/houseCacheSlice';
 import type { Identifier } from '../houses/types';
 import { useGuardedPress } from '../../ui/widgets/useGuardedPress';
+import PressArea from '../../ui/widgets/PressArea';
 
 const BACKGROUND_PICTURE = require('../../assets/image-start.png');
 
@@ -58,14 +59,14 @@ export default function OutstandingAmount({ house, unitId, indexArray }: Outstan
               {`RM ${toPriceFormat(unit.outstandingAmount)}`}
             </Text>
           </View>
-          <Pressable
+          <PressArea
             onPress={onPayBill}
             accessibilityRole="button"
             style={theme.button.payOverview}
             testID="pay-bill-button"
           >
             <Text style={theme.text.whiteBodyRegular}>Pay Bill</Text>
-          </Pressable>
+          </PressArea>
         </View>
       </ImageBackground>
     </View>
@@ -75,7 +76,9 @@ export default function OutstandingAmount({ house, unitId, indexArray }: Outstan
 const styles = StyleSheet.create({
   // The token's 20% height has nothing to measure against inside a scrolling page.
   card: { height: 130, marginTop: 20 },
-  picture: { flex: 1 },
+  // Explicit, because the background picture takes its size from these and otherwise draws at the
+  // picture file's own size, past the card.
+  picture: { width: '100%', height: '100%' },
   pictureCorners: { borderRadius: 10 },
   caption: { flex: 1, paddingTop: 10 },
 });

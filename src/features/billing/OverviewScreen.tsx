@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import BillTransactions, { PAYMENT_HISTORY } from './BillTransactions';
 import { setBillPaymentHistoryByUnitId } from './billingSlice';
@@ -8,6 +8,7 @@ import OutstandingAmount from './OutstandingAmount';
 import BackHeader from '../../app/BackHeader';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { navigate } from '../../app/navigationRef';
+import { RefreshScroll } from '../../platform/refresh/refreshScroll';
 import { colors, theme } from '../../ui/theme';
 import Container from '../../ui/widgets/Container';
 import EmptyListDisclaimer from '../../ui/widgets/EmptyListDisclaimer';
@@ -55,17 +56,12 @@ export default function OverviewScreen() {
     <Container>
       {/* Back always lands on the home tab, wherever the overview was opened from. */}
       <BackHeader onPress={() => navigate('House')} />
-      <ScrollView
+      <RefreshScroll
         testID="overview-scroll"
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={house.isLoading}
-            onRefresh={() => void onRefresh()}
-            tintColor={colors.actionPurple}
-            colors={[colors.actionPurple]}
-          />
-        }
+        refreshing={house.isLoading}
+        onRefresh={() => void onRefresh()}
+        tintColor={colors.actionPurple}
       >
         {unit ? (
           <>
@@ -91,7 +87,7 @@ export default function OverviewScreen() {
             <EmptyListDisclaimer disclaimerText={UNIT_GONE_TEXT} />
           </View>
         )}
-      </ScrollView>
+      </RefreshScroll>
     </Container>
   );
 }

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { theme } from '../../ui/theme';
+import PressArea from '../../ui/widgets/PressArea';
 
 const PAYBILLS_PICTURE = require('../../assets/paybills.png');
 
@@ -24,14 +25,14 @@ export default function PaymentAddHouse() {
       <Text style={[theme.text.darkGreyBodyRegular, theme.text.center, styles.line]}>
         Please Add House to view & update your bills
       </Text>
-      <Pressable
+      <PressArea
         onPress={() => navigation.navigate('FindProperty')}
         accessibilityRole="button"
         style={theme.button.addHouse}
         testID="payment-add-house-button"
       >
         <Text style={theme.text.whiteBodyRegular}>Add House</Text>
-      </Pressable>
+      </PressArea>
     </View>
   );
 }

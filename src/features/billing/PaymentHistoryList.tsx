@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { toPriceFormat } from './formatters';
 import PaymentStatus from './PaymentStatus';
@@ -11,6 +11,7 @@ import EmptyListDisclaimer from '../../ui/widgets/EmptyListDisclaimer';
 import RightArrow from '../../ui/widgets/RightArrow';
 import type { PaymentRecord } from '../houses/types';
 import { useGuardedPress } from '../../ui/widgets/useGuardedPress';
+import PressArea from '../../ui/widgets/PressArea';
 
 export const NO_PAYMENTS_TEXT =
   'You do not have any payment history. Future\ntransactions via havenry will appear here.';
@@ -40,7 +41,7 @@ export default function PaymentHistoryList() {
         return (
           <View key={`${payment.refId}-${index}`}>
             {index > 0 && <View style={theme.list.horizontalLine} testID="history-row-line" />}
-            <Pressable
+            <PressArea
               onPress={pending ? undefined : () => open(payment)}
               disabled={pending}
               accessibilityRole="button"
@@ -69,7 +70,7 @@ export default function PaymentHistoryList() {
                   </View>
                 )}
               </View>
-            </Pressable>
+            </PressArea>
           </View>
         );
       })}

@@ -45,7 +45,7 @@ export default function VerifyPaymentScreen() {
 
   return (
     <Container>
-      <ScrollView style={styles.scroll}>
+      <ScrollView style={styles.scroll} focusable>
         <View
           style={[theme.container.receiptAttachment, styles.pale]}
           testID="verify-payment-block"

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { PropertyGroup } from './types';
 import { theme } from '../../ui/theme';
+import PressArea from '../../ui/widgets/PressArea';
 
 export interface CollapseButtonProps {
   item: PropertyGroup;
@@ -14,7 +15,7 @@ export default function CollapseButton({ item, expand, setExpand }: CollapseButt
   if (item.content.length <= 1) return null;
   const caption = expand ? 'Hide' : 'See All Houses';
   return (
-    <Pressable
+    <PressArea
       onPress={() => setExpand(!expand)}
       accessibilityRole="button"
       accessibilityLabel={caption}
@@ -22,7 +23,7 @@ export default function CollapseButton({ item, expand, setExpand }: CollapseButt
       testID="collapse-button"
     >
       <Text style={[theme.text.buttonText, theme.text.center]}>{caption}</Text>
-    </Pressable>
+    </PressArea>
   );
 }
 

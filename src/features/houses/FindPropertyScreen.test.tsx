@@ -98,6 +98,24 @@ describe('FindProperty', () => {
     expect(rowNames()).toEqual(['Alpha', 'Beta Residensi', 'Gamma']);
   });
 
+  it('says so when a typed name matches no community, and lists again on the next match', async () => {
+    getProperty.mockResolvedValue(ALL);
+    await renderScreen();
+    expect(screen.queryByTestId('find-property-no-match')).toBeNull();
+
+    getProperty.mockResolvedValue({ data: [] });
+    await typeSearch('Zeta ');
+    expect(screen.getByTestId('find-property-no-match')).toHaveTextContent(
+      'No community matches “Zeta”.\nCheck the name or try another one.',
+    );
+    expect(rowNames()).toEqual([]);
+
+    getProperty.mockResolvedValue({ data: [GAMMA] });
+    await typeSearch('Gam');
+    expect(screen.queryByTestId('find-property-no-match')).toBeNull();
+    expect(rowNames()).toEqual(['Gamma']);
+  });
+
   it('deleting the text by hand shows "All Community" again', async () => {
     getProperty.mockResolvedValue(ALL);
     await renderScreen();

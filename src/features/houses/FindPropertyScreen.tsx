@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
 
-import { getCommunity } from './communitySlice';
+import { getCommunity, type CommunityState } from './communitySlice';
 import PropertyList from './PropertyList';
 import SearchHeader from './SearchHeader';
 import type { PropertyRecord } from './types';
@@ -11,9 +12,17 @@ import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import LoadingView from '../../app/LoadingView';
 import StatusPage from '../../app/StatusPage';
+import { theme } from '../../ui/theme';
 import Container from '../../ui/widgets/Container';
 import ListSeparator from '../../ui/widgets/ListSeparator';
 import { analyticLog } from '../analytics/analyticLog';
+
+/** A search that has answered without a community for a typed name. */
+export const isNoMatch = (community: CommunityState, searchText: string) =>
+  !community.isLoading && !community.hasError && community.lists.length === 0 && searchText !== '';
+
+export const noMatchText = (searchText: string) =>
+  `No community matches “${searchText.trim()}”.\nCheck the name or try another one.`;
 
 /** Step one of adding a house: pick the community by name. */
 export default function FindPropertyScreen() {
@@ -61,6 +70,12 @@ export default function FindPropertyScreen() {
       {searchText === '' && <ListSeparator caption="All Community" />}
       {community.isLoading ? (
         <LoadingView />
+      ) : isNoMatch(community, searchText) ? (
+        <View style={theme.container.emptyList} testID="find-property-no-match">
+          <Text style={[theme.text.darkGreyHeadingRegular, theme.text.center]}>
+            {noMatchText(searchText)}
+          </Text>
+        </View>
       ) : (
         <PropertyList community={community} onSelect={choose} />
       )}

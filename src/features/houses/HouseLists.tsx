@@ -1,20 +1,21 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { PropertyGroup, UnitSummary } from './types';
 import { theme } from '../../ui/theme';
 import RightArrow from '../../ui/widgets/RightArrow';
 import { toPriceFormat } from '../billing/formatters';
+import PressArea from '../../ui/widgets/PressArea';
 
 /** Runs when a unit row is tapped, with the unit as the card held it at that moment. */
 export type UnitPressHandler = (unit: UnitSummary) => void;
 
 function UnitRow({ unit, onPress }: { unit: UnitSummary; onPress: UnitPressHandler }) {
   return (
-    <Pressable
+    // Named by what it shows, the unit and its amount.
+    <PressArea
       onPress={() => onPress(unit)}
       accessibilityRole="button"
-      accessibilityLabel={unit.unitName}
-      style={theme.card.listContainer}
+      style={[theme.card.listContainer, styles.row]}
       testID={`unit-row-${unit.unitId}`}
     >
       <Text style={[theme.text.blackBodyRegular, styles.name]}>{unit.unitName}</Text>
@@ -24,7 +25,7 @@ function UnitRow({ unit, onPress }: { unit: UnitSummary; onPress: UnitPressHandl
         </Text>
         <RightArrow />
       </View>
-    </Pressable>
+    </PressArea>
   );
 }
 
@@ -60,6 +61,8 @@ export function MultipleHouseList({ item, index, data, onPress }: MultipleHouseL
 }
 
 const styles = StyleSheet.create({
+  // A press area of at least 44 points, whatever the line height of the texts.
+  row: { minHeight: 44, alignItems: 'center' },
   name: { flexShrink: 1, lineHeight: 25 },
   amount: { lineHeight: 25, marginRight: 8 },
 });

@@ -56,7 +56,9 @@ export default function HouseProfileListContent({
   return (
     <View style={theme.container.houseProfile} testID={`profile-row-${row.kind}`}>
       <Text style={[theme.text.darkGreyCaptionRegular, styles.caption]}>{row.caption}</Text>
-      {row.kind === 'name' && <ReadOnlyField value={row.value} testID="resident-name" />}
+      {row.kind === 'name' && (
+        <ReadOnlyField value={row.value} label={row.caption} testID="resident-name" />
+      )}
       {row.kind === 'email' && (
         <>
           <UpdateEmail
@@ -79,6 +81,7 @@ export default function HouseProfileListContent({
           </View>
           <ReadOnlyField
             value={row.value.slice(PREFIX_LENGTH)}
+            label={row.caption}
             short
             testID="mobile-national-number"
           />
@@ -90,10 +93,13 @@ export default function HouseProfileListContent({
 
 function ReadOnlyField({
   value,
+  label,
   short = false,
   testID,
 }: {
   value: string;
+  /** The caption above the field, which names it. */
+  label: string;
   short?: boolean;
   testID: string;
 }) {
@@ -101,6 +107,7 @@ function ReadOnlyField({
     <TextInput
       value={value}
       editable={false}
+      accessibilityLabel={label}
       style={[
         short ? theme.textinput.noneditableShort : theme.textinput.noneditable,
         theme.text.blackBodyRegular,

@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { RefreshControl, ScrollView } from 'react-native';
 
 import EmptyHouse from './EmptyHouse';
 import ErrorHouse from './ErrorHouse';
@@ -11,6 +10,7 @@ import MyHouse from './MyHouse';
 import QuickLinks from './QuickLinks';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { MainStackParamList } from '../../app/navigation/routes';
+import { RefreshScroll } from '../../platform/refresh/refreshScroll';
 import { colors } from '../../ui/theme';
 import Container from '../../ui/widgets/Container';
 import Layout from '../../ui/widgets/Layout';
@@ -32,16 +32,11 @@ export default function HouseTab() {
     <Container>
       <HouseHeader caption={typeof name === 'string' ? name : ''} />
       <Layout>
-        <ScrollView
+        <RefreshScroll
           testID="house-tab-scroll"
-          refreshControl={
-            <RefreshControl
-              refreshing={isLoading}
-              onRefresh={() => void dispatch(checkHouseCacheV2())}
-              tintColor={colors.purple}
-              colors={[colors.purple]}
-            />
-          }
+          refreshing={isLoading}
+          onRefresh={() => void dispatch(checkHouseCacheV2())}
+          tintColor={colors.purple}
         >
           <MyHouse />
           {hasError && <ErrorHouse />}
@@ -52,7 +47,7 @@ export default function HouseTab() {
               <HouseCard key={item.propertyName} item={item} navigation={navigation} />
             ))}
           {hasHouses && !hasError && <QuickLinks />}
-        </ScrollView>
+        </RefreshScroll>
       </Layout>
     </Container>
   );

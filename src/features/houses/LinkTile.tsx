@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../ui/theme';
 import { useGuardedPress } from '../../ui/widgets/useGuardedPress';
+import PressArea from '../../ui/widgets/PressArea';
 
 export interface LinkTileProps {
   caption: string;
@@ -17,7 +18,7 @@ export default function LinkTile({ caption, picture, onPress, testID }: LinkTile
   // A second tap while the screen it opens comes up would open it twice.
   const [press] = useGuardedPress(onPress);
   return (
-    <Pressable
+    <PressArea
       onPress={press}
       accessibilityRole="button"
       accessibilityLabel={caption}
@@ -31,7 +32,7 @@ export default function LinkTile({ caption, picture, onPress, testID }: LinkTile
         accessibilityIgnoresInvertColors
       />
       <Text style={[theme.text.blackDescriptionRegular, theme.text.center]}>{caption}</Text>
-    </Pressable>
+    </PressArea>
   );
 }
 

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { theme } from '../../ui/theme';
 import { useGuardedPress } from '../../ui/widgets/useGuardedPress';
 import { analyticLog } from '../analytics/analyticLog';
+import PressArea from '../../ui/widgets/PressArea';
 
 /** The "My Community" heading with the way into the add-house flow. */
 export default function MyHouse() {
@@ -21,14 +22,14 @@ export default function MyHouse() {
       <Text style={theme.text.blackSubheaderBold} accessibilityRole="header">
         My Community
       </Text>
-      <Pressable
+      <PressArea
         onPress={addHouse}
         accessibilityRole="button"
         accessibilityLabel="Add House"
         testID="add-house"
       >
         <Text style={theme.text.buttonText}>+ Add House</Text>
-      </Pressable>
+      </PressArea>
     </View>
   );
 }

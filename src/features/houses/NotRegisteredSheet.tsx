@@ -33,7 +33,7 @@ export interface NotRegisteredSheetProps {
 export default function NotRegisteredSheet({ onClose, onBackToHome }: NotRegisteredSheetProps) {
   return (
     <View style={styles.body} testID="not-registered-sheet">
-      <View style={theme.modal.topRightContainer}>
+      <View style={[theme.modal.topRightContainer, styles.close]}>
         <Close onPress={onClose} testID="not-registered-close" />
       </View>
       <Text style={[theme.text.blackSubheaderBold, styles.title]}>{NOT_REGISTERED_TITLE}</Text>
@@ -51,6 +51,8 @@ export default function NotRegisteredSheet({ onClose, onBackToHome }: NotRegiste
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  // Above the title, which would otherwise take the presses of the cross's reach.
+  close: { zIndex: 1 },
   title: { marginBottom: 10 },
   bottom: { flex: 1, justifyContent: 'flex-end' },
 });

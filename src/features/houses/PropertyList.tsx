@@ -1,8 +1,9 @@
-import { FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
+import { FlatList, Image, StyleSheet, Text } from 'react-native';
 
 import type { CommunityState } from './communitySlice';
 import { isLandedProperty, type PropertyRecord } from './types';
 import { theme } from '../../ui/theme';
+import PressArea from '../../ui/widgets/PressArea';
 
 const LANDED_PICTURE = require('../../assets/icon-house.png');
 const HIGH_RISE_PICTURE = require('../../assets/icon-apartmen.png');
@@ -22,7 +23,7 @@ export default function PropertyList({ community, onSelect }: PropertyListProps)
       contentContainerStyle={theme.list.communityListContainer}
       testID="property-list"
       renderItem={({ item }) => (
-        <Pressable
+        <PressArea
           onPress={() => onSelect(item)}
           accessibilityRole="button"
           accessibilityLabel={item.propertyName}
@@ -39,7 +40,7 @@ export default function PropertyList({ community, onSelect }: PropertyListProps)
             }
           />
           <Text style={[theme.text.blackBodyRegular, styles.name]}>{item.propertyName}</Text>
-        </Pressable>
+        </PressArea>
       )}
     />
   );

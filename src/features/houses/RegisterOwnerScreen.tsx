@@ -47,7 +47,8 @@ export default function RegisterOwnerScreen() {
         onBack={navigation.goBack}
         backTestID="register-owner-back"
       />
-      <ScrollView style={styles.scroll}>
+      {/* Focusable, so that a keyboard can scroll a list without controls of its own. */}
+      <ScrollView style={styles.scroll} focusable>
         <Image
           source={SUCCESS_PICTURE}
           style={theme.image.registerHouse}

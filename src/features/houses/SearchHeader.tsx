@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, theme } from '../../ui/theme';
 import ArrowLeft from '../../ui/widgets/ArrowLeft';
 import { goBack } from '../../ui/widgets/goBack';
+import PressArea from '../../ui/widgets/PressArea';
 
 export interface SearchHeaderProps {
   placeholder: string;
@@ -28,7 +29,7 @@ export default function SearchHeader({
 }: SearchHeaderProps) {
   return (
     <View style={[theme.header.arrowContainer, styles.bar]}>
-      <Pressable
+      <PressArea
         onPress={onBack}
         accessibilityRole="button"
         accessibilityLabel="Back"
@@ -36,7 +37,7 @@ export default function SearchHeader({
         style={theme.icon.backgroundCircle}
       >
         <ArrowLeft />
-      </Pressable>
+      </PressArea>
       <View style={theme.textinput.searchContainer}>
         <TextInput
           value={value}
@@ -47,18 +48,18 @@ export default function SearchHeader({
           autoCorrect={false}
           returnKeyType="search"
           testID={testID}
-          style={[theme.text.darkGreyBodyRegular, styles.input]}
+          // Typed text in the field's own colour; only the placeholder is grey.
+          style={[theme.text.blackBodyRegular, styles.input]}
         />
         {value !== '' && (
-          <Pressable
+          <PressArea
             onPress={onPress}
             accessibilityRole="button"
             accessibilityLabel="Clear search"
-            hitSlop={8}
             testID={`${testID}-clear`}
           >
             <Ionicons name="close-circle" size={20} color={colors.darkGrey} />
-          </Pressable>
+          </PressArea>
         )}
       </View>
     </View>
@@ -67,5 +68,6 @@ export default function SearchHeader({
 
 const styles = StyleSheet.create({
   bar: { justifyContent: 'flex-start' },
-  input: { flex: 1, paddingVertical: 0 },
+  // A web text field keeps its own width unless allowed to shrink below it.
+  input: { flex: 1, minWidth: 0, paddingVertical: 0 },
 });

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, theme } from '../../ui/theme';
+import PressArea from '../../ui/widgets/PressArea';
 
 export interface UpdateEmailProps {
   isEdit: boolean;
@@ -32,15 +33,14 @@ export default function UpdateEmail({ isEdit, email, setEmail, handleClick }: Up
         testID="billing-email-input"
       />
       <View style={theme.button.buttonInTextInput}>
-        <Pressable
+        <PressArea
           onPress={handleClick}
           accessibilityRole="button"
           accessibilityLabel={caption}
-          hitSlop={8}
           testID="billing-email-button"
         >
           <Text style={theme.text.buttonText}>{caption}</Text>
-        </Pressable>
+        </PressArea>
       </View>
     </View>
   );

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { colors, theme } from '../../ui/theme';
+import PressArea from '../../ui/widgets/PressArea';
 
 export interface AuthButtonProps {
   loading: boolean;
@@ -11,7 +12,7 @@ export interface AuthButtonProps {
 export default function AuthButton({ loading, onPress }: AuthButtonProps) {
   return (
     <View style={theme.button.authContainer}>
-      <Pressable
+      <PressArea
         onPress={onPress}
         style={theme.button.auth}
         accessibilityRole="button"
@@ -24,7 +25,7 @@ export default function AuthButton({ loading, onPress }: AuthButtonProps) {
         ) : (
           <Text style={theme.text.whiteHeadingBold}>Login / Register</Text>
         )}
-      </Pressable>
+      </PressArea>
     </View>
   );
 }

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { editProfile } from './oauthSlice';
 import { RectangleSkeleton } from './Skeletons';
 import { useAppDispatch } from '../../app/hooks';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { theme } from '../../ui/theme';
+import PressArea from '../../ui/widgets/PressArea';
 
 const PROFILE_ICON = require('../../assets/icon-profile-active.png');
 
@@ -26,7 +27,7 @@ export default function ProfileHeader({ userNickname }: { userNickname: string }
             {userNickname}
           </Text>
         )}
-        <Pressable
+        <PressArea
           onPress={() => void dispatch(editProfile())}
           onLongPress={() => navigation.navigate('Report', { path: 'N/A' })}
           accessibilityRole="button"
@@ -34,7 +35,7 @@ export default function ProfileHeader({ userNickname }: { userNickname: string }
           testID="edit-profile"
         >
           <Text style={theme.text.purpleBodyRegular}>Edit Profile</Text>
-        </Pressable>
+        </PressArea>
       </View>
     </View>
   );

@@ -1,8 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../ui/theme';
 import RightArrow from '../../ui/widgets/RightArrow';
+import PressArea from '../../ui/widgets/PressArea';
 
 /** One row of the Profile tab. */
 export interface ProfileRow {
@@ -41,12 +42,13 @@ export interface ProfileListContentProps {
 /** A pressable row: picture and caption, then an arrow or the app's version. */
 export function ProfileListContent({ item, appVersion }: ProfileListContentProps) {
   return (
-    <Pressable
+    <PressArea
       onPress={item.onPress}
       onLongPress={item.onLongPress}
       disabled={item.disabled}
       accessibilityRole="button"
-      accessibilityLabel={item.caption}
+      // The version row is named by what it shows, caption and version.
+      accessibilityLabel={item.type === 'version' ? undefined : item.caption}
       accessibilityState={{ disabled: item.disabled }}
       testID="profile-row"
       style={theme.list.basicContainer}
@@ -58,7 +60,7 @@ export function ProfileListContent({ item, appVersion }: ProfileListContentProps
       <View style={[theme.list.rightContainer, styles.right]}>
         {item.type === 'version' ? <AppVersion appVersion={appVersion} /> : <RightArrow />}
       </View>
-    </Pressable>
+    </PressArea>
   );
 }
 

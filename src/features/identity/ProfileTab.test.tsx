@@ -125,7 +125,9 @@ const layout = () =>
         case 'list-separator':
           return `§ ${textOf(element)}`;
         case 'profile-row':
-          return element.props.accessibilityLabel as string;
+          // The version row is named by what it shows; its first text is the caption.
+          return (element.props.accessibilityLabel ??
+            within(element).getAllByText(/./)[0].props.children) as string;
         case 'profile-row-line':
           return '—';
         default:

@@ -60,6 +60,7 @@ export default function ReportScreen() {
         <Button
           title="Close"
           accessibilityLabel="Close"
+          testID="report-close"
           color={colors.actionPurple}
           onPress={navigation.goBack}
         />

@@ -1,4 +1,5 @@
 import { useRoute } from '@react-navigation/native';
+import type { ViewStyle } from 'react-native';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { describeMessage, MESSAGE_PICTURES } from './messageKind';
@@ -18,6 +19,10 @@ export interface InboxDetailsParams {
   index?: number;
 }
 
+// The thumbnail "fills"; inside a scroll view that is a zero basis on the web renderer and the
+// box collapses. A plain object, like the token, so that it is applied after the token's values.
+const KEEP_HEIGHT: ViewStyle = { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' };
+
 /** One inbox message with the picture of its kind and, for bills and announcements, a way on. */
 export default function InboxDetailsScreen() {
   const route = useRoute();
@@ -28,8 +33,8 @@ export default function InboxDetailsScreen() {
   return (
     <Container>
       <ArrowHeader blank />
-      <ScrollView style={styles.scroll} testID="inbox-details-scroll">
-        <View style={theme.button.largeImageThumbnail}>
+      <ScrollView style={styles.scroll} focusable testID="inbox-details-scroll">
+        <View style={[theme.button.largeImageThumbnail, KEEP_HEIGHT]}>
           <Image
             source={MESSAGE_PICTURES[message.picture]}
             style={theme.image.imageFullSize}

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { InboxDetailsParams } from './InboxDetailsScreen';
 import { readNotification } from './notificationSlice';
@@ -7,6 +7,7 @@ import type { InboxMessage } from './types';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { navigate } from '../../app/navigationRef';
 import { colors, theme } from '../../ui/theme';
+import PressArea from '../../ui/widgets/PressArea';
 
 function Separator() {
   return <View style={theme.list.border} testID="inbox-separator" />;
@@ -20,17 +21,31 @@ interface RowProps {
 
 function InboxRow({ message, index, onPress }: RowProps) {
   const summary = `${message.title}: ${message.body}`;
+  const unread = message.isRead !== true;
   return (
-    <Pressable
+    <PressArea
       onPress={() => onPress(message, index)}
       accessibilityRole="button"
-      accessibilityLabel={summary}
       testID={`inbox-row-${index}`}
       style={[theme.common.alignHorizontal, theme.common.paddingHorizontalContainer, styles.row]}
     >
-      <View style={theme.icon.backgroundCirclePurple}>
-        <Ionicons name="mail" size={20} color={colors.white} />
-        {message.isRead !== true && <View style={theme.icon.redDot} testID="inbox-unread-dot" />}
+      {/* The dot's offsets and right margin place it on the circle's top-right edge when both
+          share a box that ends at the circle's own right margin. */}
+      <View>
+        {/* A picture only: the row is named by its texts. */}
+        <View style={theme.icon.backgroundCirclePurple} aria-hidden testID="inbox-row-circle">
+          <Ionicons name="mail" size={20} color={colors.white} testID="inbox-row-glyph" />
+        </View>
+        {/* Named, so that the row's name, made of what it shows, says it is unread. */}
+        {unread && (
+          <View
+            style={theme.icon.redDot}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="Unread"
+            testID="inbox-unread-dot"
+          />
+        )}
       </View>
       <View style={styles.text}>
         {/* Shown as stored: only the message screen decodes title and body. */}
@@ -41,7 +56,7 @@ function InboxRow({ message, index, onPress }: RowProps) {
           {message.date}
         </Text>
       </View>
-    </Pressable>
+    </PressArea>
   );
 }
 

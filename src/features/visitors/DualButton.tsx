@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DeviceProfile } from '../../app/deviceProfile';
 import { colors, theme } from '../../ui/theme';
 import { useGuardedPress } from '../../ui/widgets/useGuardedPress';
+import PressArea from '../../ui/widgets/PressArea';
 
 export interface DualButtonProps {
   mainButtonText: string;
@@ -25,7 +26,7 @@ export default function DualButton({
   const [main] = useGuardedPress(mainButtonAction);
   return (
     <View style={styles.row} testID="dual-button">
-      <Pressable
+      <PressArea
         onPress={secondary}
         accessibilityRole="button"
         accessibilityLabel={secButtonText}
@@ -33,8 +34,8 @@ export default function DualButton({
         testID="dual-button-secondary"
       >
         <Text style={[theme.text.purpleBodyRegular, styles.label]}>{secButtonText}</Text>
-      </Pressable>
-      <Pressable
+      </PressArea>
+      <PressArea
         onPress={main}
         accessibilityRole="button"
         accessibilityLabel={mainButtonText}
@@ -42,7 +43,7 @@ export default function DualButton({
         testID="dual-button-main"
       >
         <Text style={[theme.text.whiteBodyRegular, styles.label]}>{mainButtonText}</Text>
-      </Pressable>
+      </PressArea>
     </View>
   );
 }

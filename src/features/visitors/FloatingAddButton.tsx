@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { colors, theme } from '../../ui/theme';
+import PressArea from '../../ui/widgets/PressArea';
 
 /** The round purple "add" button floating over the bottom right of a list. */
 export default function FloatingAddButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
+    <PressArea
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel="Register visitor"
@@ -16,6 +17,6 @@ export default function FloatingAddButton({ onPress }: { onPress: () => void }) 
       <View style={theme.button.floatingCircle}>
         <Ionicons name="add" size={30} color={colors.white} />
       </View>
-    </Pressable>
+    </PressArea>
   );
 }

@@ -32,7 +32,7 @@ export default function SuccessPass({ heading, pass, settings, children }: Succe
   return (
     <Container>
       <ArrowHeader disableBack upperText={heading} lowerText="Share to your visitor" />
-      <ScrollView testID="success-pass">
+      <ScrollView focusable testID="success-pass">
         <VisitorPassCard ref={passRef} pass={pass} />
         {settings && <ListArrow data={settings} />}
       </ScrollView>

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { houseLabelOf } from './passData';
@@ -11,6 +11,7 @@ import { isUpcoming } from './visitTime';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { theme } from '../../ui/theme';
 import { useGuardedPress } from '../../ui/widgets/useGuardedPress';
+import PressArea from '../../ui/widgets/PressArea';
 
 export interface VisitorProps {
   payload: VisitorRecord[];
@@ -34,7 +35,7 @@ export default function Visitor({ payload, favouriteVisitor }: VisitorProps) {
   return payload.map((record, index) => (
     <Fragment key={`${index}-${record.visitorId}`}>
       {index > 0 && <View style={theme.list.horizontalLine} testID="visitor-line" />}
-      <Pressable
+      <PressArea
         onPress={() => open(record)}
         accessibilityRole="button"
         style={styles.block}
@@ -55,7 +56,7 @@ export default function Visitor({ payload, favouriteVisitor }: VisitorProps) {
             </Text>
           </>
         )}
-      </Pressable>
+      </PressArea>
     </Fragment>
   ));
 }

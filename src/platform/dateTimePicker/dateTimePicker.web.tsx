@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
 import { notBefore } from './earliest';
 import type { DateTimePickerAdapter, DateTimePickerProps } from './types';
 import { fromWallClock, toWallClock } from './wallClock';
 import { colors, theme } from '../../ui/theme';
+import PressArea from '../../ui/widgets/PressArea';
 
 interface ChangeEvent {
   target: { value: string };
@@ -34,15 +35,15 @@ function Sheet({ minimumDate, timeZone, onConfirm, onCancel, testID }: DateTimeP
             testID: testID && `${testID}-input`,
           })}
           <View style={styles.actions}>
-            <Pressable
+            <PressArea
               onPress={onCancel}
               accessibilityRole="button"
               testID={testID && `${testID}-cancel`}
               style={styles.action}
             >
               <Text style={theme.text.purpleBodyRegular}>Cancel</Text>
-            </Pressable>
-            <Pressable
+            </PressArea>
+            <PressArea
               onPress={() => chosen && onConfirm(notBefore(chosen, minimumDate))}
               disabled={!canConfirm}
               accessibilityRole="button"
@@ -53,7 +54,7 @@ function Sheet({ minimumDate, timeZone, onConfirm, onCancel, testID }: DateTimeP
               <Text style={canConfirm ? theme.text.purpleBodyRegular : theme.text.greyBodyRegular}>
                 Confirm
               </Text>
-            </Pressable>
+            </PressArea>
           </View>
         </View>
       </View>

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Modal, StyleSheet, View } from 'react-native';
 
 import type { ImageViewerAdapter, ImageViewerProps } from './types';
 import { colors } from '../../ui/theme';
+import PressArea from '../../ui/widgets/PressArea';
 
 // react-native-image-viewing has no browser build (its picture item exists for iOS and Android
 // only), so the browser gets a plain modal: the picture fitted to the window and a close cross.
@@ -18,7 +19,7 @@ function WebImageViewer({
     <Modal transparent visible animationType="fade" onRequestClose={onRequestClose}>
       <View style={[styles.backdrop, { backgroundColor }]} testID={testID}>
         {/* A click beside the picture closes the viewer, as a swipe does on a device. */}
-        <Pressable
+        <PressArea
           style={StyleSheet.absoluteFill}
           onPress={onRequestClose}
           accessibilityLabel="Close picture"
@@ -31,7 +32,7 @@ function WebImageViewer({
           accessibilityIgnoresInvertColors
           testID={testID && `${testID}-picture`}
         />
-        <Pressable
+        <PressArea
           onPress={onRequestClose}
           accessibilityRole="button"
           accessibilityLabel="Close"
@@ -39,7 +40,7 @@ function WebImageViewer({
           testID={testID && `${testID}-close`}
         >
           <MaterialIcons name="clear" size={25} color={colors.white} />
-        </Pressable>
+        </PressArea>
       </View>
     </Modal>
   );

@@ -1,9 +1,10 @@
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { SelectPickerAdapter, SelectPickerProps } from './types';
 import { colors, theme } from '../../ui/theme';
+import PressArea from '../../ui/widgets/PressArea';
 
 const labelOf = ({ items, selectedValue }: SelectPickerProps) =>
   (items.find((item) => item.value === selectedValue) ?? items[0])?.label ?? '';
@@ -19,7 +20,7 @@ function WheelSelect(props: SelectPickerProps) {
 
   return (
     <>
-      <Pressable
+      <PressArea
         onPress={() => setIsOpen(true)}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
@@ -29,18 +30,18 @@ function WheelSelect(props: SelectPickerProps) {
         <Text style={theme.text.blackBodyRegular} numberOfLines={1}>
           {labelOf(props)}
         </Text>
-      </Pressable>
+      </PressArea>
       <Modal transparent visible={isOpen} animationType="slide" onRequestClose={close}>
-        <Pressable style={styles.overlay} onPress={close} accessibilityLabel="Close" />
+        <PressArea style={styles.overlay} onPress={close} accessibilityLabel="Close" />
         <View style={styles.sheet}>
           <View style={styles.toolbar}>
-            <Pressable
+            <PressArea
               onPress={close}
               accessibilityRole="button"
               testID={testID && `${testID}-done`}
             >
               <Text style={theme.text.purpleBodyRegular}>Done</Text>
-            </Pressable>
+            </PressArea>
           </View>
           <Picker
             selectedValue={selectedValue}

@@ -58,7 +58,7 @@ export default function Gallery() {
             {lastAction}
           </Text>
         </View>
-        <ScrollView testID="gallery-scroll">
+        <ScrollView testID="gallery-scroll" focusable>
           <LayoutSections />
           <BlockSections log={setLastAction} />
           <ButtonSections log={setLastAction} />

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { theme } from '../theme';
+import PressArea from './PressArea';
 
 export interface AlertButtonProps {
   content: string;
@@ -17,7 +18,7 @@ export default function AlertButton({
   testID = 'alert-button',
 }: AlertButtonProps) {
   return (
-    <Pressable
+    <PressArea
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
@@ -25,7 +26,7 @@ export default function AlertButton({
       style={[theme.button.bottomRedButton, styles.box]}
     >
       <Text style={[theme.text.whiteBodyRegular, styles.label]}>{content}</Text>
-    </Pressable>
+    </PressArea>
   );
 }
 

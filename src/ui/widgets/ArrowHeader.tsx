@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import ArrowLeft from './ArrowLeft';
 import { goBack } from './goBack';
 import { colors, theme } from '../theme';
+import PressArea from './PressArea';
 
 export type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -54,7 +55,7 @@ export default function ArrowHeader({
           // Keeps the right button at the right end.
           <View />
         ) : (
-          <Pressable
+          <PressArea
             onPress={onBack}
             accessibilityRole="button"
             accessibilityLabel="Back"
@@ -62,10 +63,10 @@ export default function ArrowHeader({
             style={theme.icon.backgroundCircle}
           >
             <ArrowLeft />
-          </Pressable>
+          </PressArea>
         )}
         {rightButton && (
-          <Pressable
+          <PressArea
             onPress={onRightPress}
             accessibilityRole="button"
             accessibilityLabel={iconCaption || iconName || 'More'}
@@ -76,7 +77,7 @@ export default function ArrowHeader({
             {iconCaption !== undefined && (
               <Text style={theme.text.purpleBodyRegular}>{iconCaption}</Text>
             )}
-          </Pressable>
+          </PressArea>
         )}
       </View>
       {!blank && (

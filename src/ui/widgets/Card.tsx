@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { colors } from '../theme';
+import PressArea from './PressArea';
 
 export const CARD_FADE_MS = 1000;
 
@@ -39,9 +40,9 @@ export default function Card({ children, style, onPress, testID = 'card', ...res
 
   if (!onPress) return surface;
   return (
-    <Pressable {...rest} onPress={onPress} accessibilityRole="button" testID={testID}>
+    <PressArea {...rest} onPress={onPress} accessibilityRole="button" testID={testID}>
       {surface}
-    </Pressable>
+    </PressArea>
   );
 }
 

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { goBack } from './goBack';
 import { colors } from '../theme';
+import PressArea from './PressArea';
 
 export interface CloseProps {
   onPress?: () => void;
@@ -27,7 +28,7 @@ export default function Close({
   testID = 'close-button',
 }: CloseProps) {
   return (
-    <Pressable
+    <PressArea
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
@@ -39,7 +40,7 @@ export default function Close({
       }
     >
       <MaterialIcons name="clear" size={25} color={color} />
-    </Pressable>
+    </PressArea>
   );
 }
 

@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import RightArrow from './RightArrow';
 import { colors, theme } from '../theme';
+import PressArea from './PressArea';
 
 export type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -29,7 +30,7 @@ export interface GeneralListProps {
 export default function GeneralList({ item, testID }: GeneralListProps) {
   const disabled = item.disabled === true;
   return (
-    <Pressable
+    <PressArea
       onPress={item.onPress}
       onLongPress={item.onLongPress}
       disabled={disabled}
@@ -58,7 +59,7 @@ export default function GeneralList({ item, testID }: GeneralListProps) {
       <View style={[theme.list.rightContainer, styles.right]}>
         <RightArrow />
       </View>
-    </Pressable>
+    </PressArea>
   );
 }
 

@@ -9,6 +9,7 @@ export default function Loading() {
       size="small"
       color={colors.actionPurple}
       style={styles.spinner}
+      accessibilityLabel="Loading"
       testID="loading"
     />
   );

@@ -1,4 +1,5 @@
-import { Modal, Text, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import AlertButton from './AlertButton';
 import Close from './Close';
@@ -57,14 +58,21 @@ export default function ModalBottom({
       <View style={theme.modal.modalOverlay} testID="modal-bottom-overlay" />
       <Modal transparent visible animationType="slide" onRequestClose={close}>
         <View style={theme.modal.modalPosition}>
-          <View style={theme.modal.modalBasicContainer} testID="modal-bottom-sheet">
-            <View style={theme.modal.topRightContainer}>
+          <View
+            style={[theme.modal.modalBasicContainer, FIT_CONTENT]}
+            accessibilityViewIsModal
+            testID="modal-bottom-sheet"
+          >
+            <View style={[theme.modal.topRightContainer, styles.close]}>
               <Close onPress={close} testID={closeTestID} />
             </View>
             <View style={theme.modal.captionBasicContainer}>
-              <Text style={theme.text.blackSubheaderBold}>{title}</Text>
+              <Text style={theme.text.blackSubheaderBold} testID="modal-bottom-title">
+                {title}
+              </Text>
             </View>
-            <View style={theme.modal.modalButtonBottom}>
+            <View style={styles.gap} />
+            <View style={[theme.modal.modalButtonBottom, IN_FLOW]}>
               {modalType === 'Alert' ? (
                 <AlertButton content={buttonTitle} onPress={confirm} testID={buttonTestID} />
               ) : (
@@ -82,3 +90,15 @@ export default function ModalBottom({
     </>
   );
 }
+
+// 30% of a small phone cannot hold a two-line title above the button: the sheet grows to fit its
+// content, and the button is placed in the flow, 20 above the bottom, instead of over the title.
+// Plain objects, like the tokens, so that they are applied after the tokens' values.
+const FIT_CONTENT: ViewStyle = { height: 'auto', minHeight: '30%' };
+const IN_FLOW: ViewStyle = { position: 'relative', bottom: 0, marginBottom: 20 };
+
+const styles = StyleSheet.create({
+  // Above the title, which would otherwise take the presses of the cross's reach.
+  close: { zIndex: 1 },
+  gap: { flexGrow: 1, minHeight: 16 },
+});

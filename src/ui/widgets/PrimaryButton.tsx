@@ -1,8 +1,9 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { DeviceProfile } from '../../app/deviceProfile';
 import { colors, theme } from '../theme';
+import PressArea from './PressArea';
 
 export interface PrimaryButtonProps {
   content: string;
@@ -31,7 +32,7 @@ export default function PrimaryButton({
 }: PrimaryButtonProps) {
   const inactive = isInactive === true || isBusy;
   return (
-    <Pressable
+    <PressArea
       onPress={onPress}
       disabled={inactive}
       accessibilityRole="button"
@@ -50,7 +51,7 @@ export default function PrimaryButton({
           {content}
         </Text>
       )}
-    </Pressable>
+    </PressArea>
   );
 }
 

@@ -65,6 +65,8 @@ export default function SwiperView({ children, testID = 'swiper' }: SwiperViewPr
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        // A keyboard can page through slides that hold no control of their own.
+        focusable
         testID={`${testID}-pages`}
       >
         {pages.map((page, i) => (

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useEffectEvent, useState } from 'react';
 import type { ViewStyle } from 'react-native';
-import { Animated, Text, View } from 'react-native';
+import { AccessibilityInfo, Animated, StyleSheet, Text, View } from 'react-native';
 
 import { colors, theme } from '../theme';
 
@@ -34,7 +34,13 @@ export default function Toast({ toastData, onHide }: ToastProps) {
   // The cycle runs once per showing, whatever function the caller passes on later renders.
   const hide = useEffectEvent(() => onHide(false));
 
+  // iOS has no live regions; the web renderer reads the alert role and ignores this.
+  const announce = useEffectEvent(() =>
+    AccessibilityInfo.announceForAccessibility(`${toastData.title}. ${toastData.desc}`),
+  );
+
   useEffect(() => {
+    announce();
     const cycle = Animated.sequence([
       Animated.timing(progress, {
         toValue: 1,
@@ -68,7 +74,7 @@ export default function Toast({ toastData, onHide }: ToastProps) {
           <View style={[theme.signage.toastIcon, look?.circle]} testID="toast-icon">
             {look && <Feather name={look.glyph} size={22} color={colors.white} />}
           </View>
-          <View style={theme.common.paddingMedium}>
+          <View style={[theme.common.paddingMedium, styles.text]}>
             <Text style={theme.text.blackHeadingBold}>{toastData.title}</Text>
             <Text style={theme.text.blackDescriptionRegular}>{toastData.desc}</Text>
           </View>
@@ -77,3 +83,6 @@ export default function Toast({ toastData, onHide }: ToastProps) {
     </View>
   );
 }
+
+// The column shares the row with the circle; without shrinking a longer text runs past the card.
+const styles = StyleSheet.create({ text: { flexShrink: 1 } });

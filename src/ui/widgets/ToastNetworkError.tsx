@@ -1,9 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Animated, Pressable, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, Animated, StyleSheet, Text, View } from 'react-native';
 
 import { colors, theme } from '../theme';
+import PressArea from './PressArea';
 
 export const NETWORK_TOAST_FADE_MS = 500;
+export const NETWORK_ERROR_TEXT = 'Oops! Something went wrong. Please try again';
 
 export interface ToastNetworkErrorProps {
   /** Runs at once on "Retry", without waiting for the fade-out. */
@@ -19,6 +22,11 @@ export default function ToastNetworkError({
   fadeAnim,
   retryTestID = 'toast-network-retry',
 }: ToastNetworkErrorProps) {
+  // iOS has no live regions; the web renderer reads the alert role and ignores this.
+  useEffect(() => {
+    AccessibilityInfo.announceForAccessibility(NETWORK_ERROR_TEXT);
+  }, []);
+
   const retry = () => {
     Animated.timing(fadeAnim, {
       toValue: 0,
@@ -31,24 +39,27 @@ export default function ToastNetworkError({
   return (
     <Animated.View
       style={[theme.signage.toastAlert, { opacity: fadeAnim }]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="assertive"
       testID="toast-network-error"
     >
       <View style={theme.signage.errorToastContainer}>
         <Feather name="x" size={22} color={colors.white} />
       </View>
-      <View style={theme.signage.errorToastBody}>
-        <Text style={theme.text.blackBodyRegular}>
-          Oops! Something went wrong. Please try again
-        </Text>
-        <Pressable
+      <View style={[theme.signage.errorToastBody, styles.body]}>
+        <Text style={theme.text.blackBodyRegular}>{NETWORK_ERROR_TEXT}</Text>
+        <PressArea
           onPress={retry}
           accessibilityRole="button"
           accessibilityLabel="Retry"
           testID={retryTestID}
         >
           <Text style={[theme.text.purpleBodyRegular, theme.text.underlineText]}>Retry</Text>
-        </Pressable>
+        </PressArea>
       </View>
     </Animated.View>
   );
 }
+
+// The column shares the row with the circle; without shrinking its sentence runs past the banner.
+const styles = StyleSheet.create({ body: { flexShrink: 1 } });

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../../app/hooks';
 import { colors, theme } from '../../../ui/theme';
+import PressArea from '../../../ui/widgets/PressArea';
 
 export interface BankAccountListContentProps {
   copyToClipboard: (accountNumber: string) => void;
@@ -26,7 +27,7 @@ export default function BankAccountListContent({ copyToClipboard }: BankAccountL
           {bankInfo.bankName ?? ''}
         </Text>
       </View>
-      <Pressable
+      <PressArea
         onPress={() => copyToClipboard(accountNumber)}
         // Nothing to copy until an account has arrived.
         disabled={accountNumber === ''}
@@ -39,7 +40,7 @@ export default function BankAccountListContent({ copyToClipboard }: BankAccountL
           {accountNumber}
         </Text>
         <Ionicons name="copy-outline" size={18} color={colors.purple} style={styles.copy} />
-      </Pressable>
+      </PressArea>
     </View>
   );
 }

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, theme } from '../../../ui/theme';
 import { analyticLog } from '../../analytics/analyticLog';
 import type { PaymentChannel } from '../types';
+import PressArea from '../../../ui/widgets/PressArea';
 
 export interface PaymentChannelMenusProps {
   isClickedCashDeposit: boolean;
@@ -26,7 +27,7 @@ function ChannelButton({
   onPress: (label: PaymentChannel) => void;
 }) {
   return (
-    <Pressable
+    <PressArea
       onPress={() => onPress(label)}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -37,7 +38,7 @@ function ChannelButton({
       <Text style={[theme.text.blackBodyRegular, selected ? styles.selectedLabel : styles.label]}>
         {label}
       </Text>
-    </Pressable>
+    </PressArea>
   );
 }
 

@@ -1,12 +1,13 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import FieldFrame from './FieldFrame';
 import { toCheckInText } from './formRules';
 import { DateTimePickerModal } from '../../../platform/dateTimePicker/dateTimePicker';
 import { colors, theme } from '../../../ui/theme';
 import { TIME_ZONE } from '../../identity/token';
+import PressArea from '../../../ui/widgets/PressArea';
 
 export interface DateTimeFieldProps {
   title: string;
@@ -17,6 +18,8 @@ export interface DateTimeFieldProps {
   initialValue?: string;
   testID?: string;
 }
+
+const FIELD_REACH = { top: 4, bottom: 4, left: 0, right: 0 };
 
 /** A box that opens the date-and-time picker, from now onwards, and shows the chosen time. */
 export default function DateTimeField({
@@ -41,18 +44,20 @@ export default function DateTimeField({
 
   return (
     <FieldFrame title={title}>
-      <Pressable
+      <PressArea
         onPress={() => setIsOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={`${title}, ${shown || placeholder}`}
         testID={testID}
+        // The field is drawn 40 high; its press area reaches past it to 48.
+        hitSlop={FIELD_REACH}
         style={theme.textinput.datetime}
       >
         <Text style={shown ? theme.text.blackBodyRegular : theme.text.greyBodyRegular}>
           {shown || placeholder}
         </Text>
         <AntDesign name="down" size={18} color={colors.purple} />
-      </Pressable>
+      </PressArea>
       <DateTimePickerModal
         isVisible={isOpen}
         minimumDate={minimumDate}

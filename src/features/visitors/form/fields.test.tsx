@@ -73,7 +73,7 @@ describe('DateTimeField', () => {
   afterEach(() => jest.useRealTimers());
 
   const picker = () => screen.getByTestId('check-in-picker');
-  const open = () => act(() => fireEvent.press(screen.getByLabelText('Check-in Date & Time')));
+  const open = () => act(() => fireEvent.press(screen.getByLabelText(/^Check-in Date & Time, /)));
 
   function renderField(initialValue?: string) {
     const setValue = jest.fn();
