@@ -53,6 +53,17 @@ export async function layoutFaults(
       const fullyOffscreen = (rect: DOMRect) =>
         rect.bottom <= 0 || rect.top >= vh || rect.right <= 0 || rect.left >= vw;
 
+      // The part of the screen where an element inside a scroll area is seen now.
+      const seenArea = (el: Element) => {
+        for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+          if (scrolls(up, 'x') || scrolls(up, 'y')) {
+            const box = up.getBoundingClientRect();
+            return { top: box.top, left: box.left, bottom: box.bottom, right: box.right };
+          }
+        }
+        return { top: 0, left: 0, bottom: vh, right: vw };
+      };
+
       // Text: elements holding text themselves.
       const texts = [...document.body.querySelectorAll('*')].filter(
         (el) =>
@@ -182,14 +193,7 @@ export async function layoutFaults(
         const rect = el.getBoundingClientRect();
         if (rect.top < 0 || rect.left < 0 || rect.bottom > vh || rect.right > vw) continue;
         // Points scrolled out of the control's scroll area are not pressable now.
-        let area = { top: 0, left: 0, bottom: vh, right: vw };
-        for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
-          if (scrolls(up, 'x') || scrolls(up, 'y')) {
-            const box = up.getBoundingClientRect();
-            area = { top: box.top, left: box.left, bottom: box.bottom, right: box.right };
-            break;
-          }
-        }
+        const area = seenArea(el);
         const cx = rect.left + rect.width / 2;
         const cy = rect.top + rect.height / 2;
         const atMiddle = document.elementFromPoint(cx, cy);
@@ -215,6 +219,35 @@ export async function layoutFaults(
             `press area under ${minPress}x${minPress} (${Math.round(rect.width)}x${Math.round(rect.height)} drawn, misses ${short.join(' ')}): ${label(el)}`,
           );
         }
+      }
+
+      // Text under a control: a control drawn in the flow over a text outside it (floating buttons,
+      // placed over the content on purpose, are absolute and not counted).
+      const controlQuery =
+        '[role="button"],[role="link"],[role="tab"],[role="checkbox"],[role="radio"],[role="switch"],a[href],button,select';
+      for (const el of texts) {
+        if (el.closest(controlQuery)) continue;
+        const rect = el.getBoundingClientRect();
+        if (rect.width === 0 || rect.height === 0 || fullyOffscreen(rect)) continue;
+        const x = rect.left + rect.width / 2;
+        const y = rect.top + rect.height / 2;
+        const area = seenArea(el);
+        // Scrolled out of sight: whatever is drawn there now is not over it.
+        if (x < area.left || y < area.top || x >= area.right || y >= area.bottom) continue;
+        const hit = document.elementFromPoint(x, y);
+        // An invisible reach past a small control's edges covers nothing that is seen.
+        if (hit?.getAttribute('data-testid') === 'press-area-reach') continue;
+        const over = hit?.closest(controlQuery);
+        if (!over || over.contains(el)) continue;
+        let floating = false;
+        for (let at: Element | null = over; at && at !== document.body; at = at.parentElement) {
+          const position = getComputedStyle(at).position;
+          if (position === 'absolute' || position === 'fixed') {
+            floating = !at.contains(el);
+            break;
+          }
+        }
+        if (!floating) faults.push(`text covered by ${label(over)}: ${label(el)}`);
       }
 
       if (document.documentElement.scrollWidth > vw + slack) {

@@ -40,7 +40,8 @@ export default function ModalBottomHost() {
     <Modal transparent visible animationType="none" statusBarTranslucent>
       <Animated.View style={[styles.overlay, { opacity: dim }]} testID="modal-bottom-overlay" />
       <Animated.View
-        style={[styles.sheet, { height, transform: [{ translateY }] }]}
+        // The height asked for is the least: a small phone needs more for the sheet's texts.
+        style={[styles.sheet, { minHeight: height, transform: [{ translateY }] }]}
         testID="modal-bottom-sheet"
       >
         <View style={styles.body}>
