@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 
 import {
+  checkInAhead,
   choose,
   confirmAndSubmit,
   confirmButton,
@@ -12,6 +13,7 @@ import {
   typeInto,
 } from './testing/renderVisitorForm';
 import { makeVisitor } from './testing/visitors';
+import { toCheckInText } from './visitTime';
 import { showAlert } from '../../platform/alert/alert';
 import { profileApi } from '../../services/api';
 import { makeUnit } from '../../test/factories';
@@ -58,8 +60,11 @@ const renderScreen = () =>
     visitorTypes: ['Guest', 'Contractor'],
   });
 
+const CHECK_IN = checkInAhead();
+const CHECK_IN_TEXT = toCheckInText(CHECK_IN);
+
 const fill = {
-  checkIn: () => pickCheckIn(new Date('2099-03-14T02:45:00Z')),
+  checkIn: () => pickCheckIn(CHECK_IN),
   house: () => choose('visitor-house', 'U-9&&P-BETA'),
   type: () => choose('visitor-type', 'Contractor'),
 };
@@ -136,7 +141,7 @@ describe('ReRegisterVisitor submit', () => {
       unitId: 'U-9',
       visitorName: 'Rudu bin Vezi',
       visitorMobileNo: '+60123456789',
-      checkInDateTime: '14 Mar 2099, 10:45 AM',
+      checkInDateTime: CHECK_IN_TEXT,
       visitorType: 'Contractor',
       carNumber: 'HVN2020',
     };
@@ -165,7 +170,7 @@ describe('ReRegisterVisitor submit', () => {
 
     expect(showAlert).toHaveBeenCalledWith('Please try again');
     expect(currentRoute().name).toBe('ReRegisterVisitor');
-    expect(screen.getByText('14 Mar 2099, 10:45 AM')).toBeOnTheScreen();
+    expect(screen.getByText(CHECK_IN_TEXT)).toBeOnTheScreen();
     expect(confirmButton()).toBeEnabled();
   });
 });
@@ -206,7 +211,7 @@ describe('ReRegisterVisitor removal from the favourites', () => {
 
     expect(showAlert).toHaveBeenCalledWith(SOMETHING_WRONG);
     expect(currentRoute().name).toBe('ReRegisterVisitor');
-    expect(screen.getByText('14 Mar 2099, 10:45 AM')).toBeOnTheScreen();
+    expect(screen.getByText(CHECK_IN_TEXT)).toBeOnTheScreen();
   });
 
   it('an answer neither "Success" nor "Failed" does nothing', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
+  checkInAhead,
   choose,
   confirmAndSubmit,
   confirmButton,
@@ -9,6 +10,7 @@ import {
   renderVisitorForm,
   typeInto,
 } from './testing/renderVisitorForm';
+import { toCheckInText } from './visitTime';
 import { showAlert } from '../../platform/alert/alert';
 import { profileApi } from '../../services/api';
 import { makeUnit } from '../../test/factories';
@@ -41,8 +43,8 @@ const UNITS = [
   makeUnit({ unitId: 'U-7', unitName: 'No. 7', propertyId: 'P-ALPHA', propertyName: 'Alpha' }),
   makeUnit({ unitId: 'U-9', unitName: 'B-9-2', propertyId: 'P-BETA', propertyName: 'Beta' }),
 ];
-// 14 Mar 2099, 10:45 AM in Kuala Lumpur.
-const CHECK_IN = new Date('2099-03-14T02:45:00Z');
+const CHECK_IN = checkInAhead();
+const CHECK_IN_TEXT = toCheckInText(CHECK_IN);
 
 const renderScreen = (units = UNITS, visitorTypes = ['Guest', 'Contractor']) =>
   renderVisitorForm('RegisterVisitor', { units, visitorTypes });
@@ -174,7 +176,7 @@ describe('RegisterVisitor submit', () => {
       unitId: 'U-9',
       visitorName: 'Rudu bin Vezi',
       visitorMobileNo: '+60123456789',
-      checkInDateTime: '14 Mar 2099, 10:45 AM',
+      checkInDateTime: CHECK_IN_TEXT,
       visitorType: 'Contractor',
       carNumber: 'HVN2020',
     };
@@ -238,7 +240,7 @@ describe('RegisterVisitor submit', () => {
     expect(currentRoute().name).toBe('RegisterVisitor');
     expect(screen.getByLabelText('Name')).toHaveDisplayValue('Rudu bin Vezi');
     expect(screen.getByLabelText('Mobile Number')).toHaveDisplayValue('0123456789');
-    expect(screen.getByText('14 Mar 2099, 10:45 AM')).toBeOnTheScreen();
+    expect(screen.getByText(CHECK_IN_TEXT)).toBeOnTheScreen();
     expect(screen.getByTestId('visitor-house')).toHaveTextContent('B-9-2, Beta');
     expect(confirmButton()).toBeEnabled();
   });

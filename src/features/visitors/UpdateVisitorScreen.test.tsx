@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
+  checkInAhead,
   choose,
   confirmAndSubmit,
   confirmButton,
@@ -11,6 +12,7 @@ import {
 } from './testing/renderVisitorForm';
 import { makeVisitor } from './testing/visitors';
 import type { VisitorRecord } from './types';
+import { toCheckInText } from './visitTime';
 import { showAlert } from '../../platform/alert/alert';
 import { profileApi } from '../../services/api';
 import { makeUnit } from '../../test/factories';
@@ -53,6 +55,8 @@ const BODY = {
   carNumber: '',
 };
 const SOMETHING_WRONG = 'Oh uh! Something went wrong. Please try again';
+const CHECK_IN = checkInAhead();
+const CHECK_IN_TEXT = toCheckInText(CHECK_IN);
 
 // The pass hands the record's fields over flat, its own extra fields included.
 const renderScreen = (params: Partial<VisitorRecord> = RECORD) =>
@@ -152,8 +156,8 @@ describe('UpdateVisitor form', () => {
     expect(screen.getByText('Select Date & Time')).toBeOnTheScreen();
     expect(confirmButton()).toBeDisabled();
 
-    await pickCheckIn(new Date('2099-03-14T02:45:00Z'));
-    expect(screen.getByText('14 Mar 2099, 10:45 AM')).toBeOnTheScreen();
+    await pickCheckIn(CHECK_IN);
+    expect(screen.getByText(CHECK_IN_TEXT)).toBeOnTheScreen();
     expect(confirmButton()).toBeEnabled();
   });
 });
@@ -177,8 +181,8 @@ describe('UpdateVisitor submit', () => {
     await renderScreen();
     await typeInto('visitor-name', 'Vezi binti Rudu');
     await typeInto('visitor-mobile', '+60198765432');
-    await pickCheckIn(new Date('2099-03-14T02:45:00Z'));
-    expect(screen.getByText('14 Mar 2099, 10:45 AM')).toBeOnTheScreen();
+    await pickCheckIn(CHECK_IN);
+    expect(screen.getByText(CHECK_IN_TEXT)).toBeOnTheScreen();
     await choose('visitor-house', 'U-9');
     await typeInto('visitor-car', 'HVN2020');
     await choose('visitor-type', 'Contractor');
@@ -190,7 +194,7 @@ describe('UpdateVisitor submit', () => {
       unitId: 'U-9',
       visitorName: 'Vezi binti Rudu',
       visitorMobileNo: '+60198765432',
-      checkInDateTime: '14 Mar 2099, 10:45 AM',
+      checkInDateTime: CHECK_IN_TEXT,
       visitorType: 'Contractor',
       carNumber: 'HVN2020',
     };

@@ -107,10 +107,24 @@ export const typeInto = (testID: string, text: string) =>
 export const choose = (testID: string, value: string) =>
   act(async () => fireEvent(screen.getByTestId(testID), 'valueChange', value));
 
-/** Opens the check-in field's (mocked) picker and confirms this instant in it. */
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** A check-in on a whole minute `days` ahead of the clock, as a resident can pick it. */
+export function checkInAhead(days = 30): Date {
+  const instant = new Date(Date.now() + days * DAY_MS);
+  instant.setUTCSeconds(0, 0);
+  return instant;
+}
+
+/**
+ * Opens the check-in field's (mocked) picker and confirms this instant in it. Like the real
+ * picker, it takes no instant before the field's minimum.
+ */
 export async function pickCheckIn(instant: Date, testID = 'visitor-check-in') {
   await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await act(async () => fireEvent(screen.getByTestId(`${testID}-picker`), 'confirm', instant));
+  const picker = screen.getByTestId(`${testID}-picker`);
+  expect(instant.getTime()).toBeGreaterThanOrEqual(picker.props.minimumDate.getTime());
+  await act(async () => fireEvent(picker, 'confirm', instant));
 }
 
 export const confirmButton = () => screen.getByTestId('visitor-form-confirm');
