@@ -8,7 +8,7 @@ import { push } from '../pages/InboxPages';
 import { MainTabsPage } from '../pages/MainTabsPage';
 import { ReceiptAttachmentPage } from '../pages/PayPages';
 import { axeViolations, type ContrastPair } from '../support/axeScan';
-import { useBrowser } from '../support/browser';
+import { dayAhead, useBrowser } from '../support/browser';
 import { devstack, latestPasscode } from '../support/devstack';
 import {
   box,
@@ -304,7 +304,9 @@ describe('layout guard', () => {
           'visitor-check-in',
           'visitor-check-in-picker-input',
         );
-        await byTestId(page, 'visitor-check-in-picker-input').fill('2027-01-15T10:30');
+        await byTestId(page, 'visitor-check-in-picker-input').fill(
+          `${await dayAhead(page, 7)}T10:30`,
+        );
         await byTestId(page, 'visitor-check-in-picker-confirm').click();
         await byTestId(page, 'visitor-house').selectOption({ index: 1 });
         await byTestId(page, 'visitor-type').selectOption({ index: 1 });

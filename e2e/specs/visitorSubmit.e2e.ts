@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import { MainTabsPage } from '../pages/MainTabsPage';
-import { pageNow, useBrowser } from '../support/browser';
+import { dayAhead, useBrowser } from '../support/browser';
 import { devstack, residentVisitors } from '../support/devstack';
 import { signInAs } from '../support/signIn';
 
@@ -20,10 +20,8 @@ describe('visitor registration on a slow connection', () => {
     await page.getByTestId('quick-link-visitors').click();
     await page.getByTestId('floating-add-button').click();
 
-    // A check-in a week ahead of the page's clock, in the picker's local wall-clock form.
-    const ahead = new Date((await pageNow(page)).getTime() + 7 * 24 * 3600 * 1000);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const day = `${ahead.getFullYear()}-${pad(ahead.getMonth() + 1)}-${pad(ahead.getDate())}`;
+    // A check-in a week ahead of the page's clock.
+    const day = await dayAhead(page, 7);
     await page.getByTestId('visitor-name').fill('Slow Network');
     await page.getByTestId('visitor-mobile').fill('123334444');
     await page.getByTestId('visitor-check-in').click();

@@ -17,6 +17,14 @@ export interface AppPage {
 export const pageNow = async (page: Page): Promise<Date> =>
   new Date(await page.evaluate(() => Date.now()));
 
+/** The page's local date `days` from its now, as a date picker takes it ("2031-04-07"). */
+export async function dayAhead(page: Page, days: number): Promise<string> {
+  const ahead = await pageNow(page);
+  ahead.setDate(ahead.getDate() + days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${ahead.getFullYear()}-${pad(ahead.getMonth() + 1)}-${pad(ahead.getDate())}`;
+}
+
 /** One browser per test file; each test opens a fresh phone-sized page with clean storage. */
 export function useBrowser() {
   let browser: Browser | undefined;
