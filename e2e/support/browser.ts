@@ -17,7 +17,7 @@ export interface AppPage {
 export const pageNow = async (page: Page): Promise<Date> =>
   new Date(await page.evaluate(() => Date.now()));
 
-/** The page's local date `days` from its now, as a date picker takes it ("2031-04-07"). */
+/** The page's local date `days` from its now, as a date picker takes it (year-month-day). */
 export async function dayAhead(page: Page, days: number): Promise<string> {
   const ahead = await pageNow(page);
   ahead.setDate(ahead.getDate() + days);
