@@ -76,6 +76,8 @@ const config: ExpoConfig = {
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
     'expo-web-browser',
+    // The saved state's database is encrypted; its key lives in the secure store.
+    ['expo-sqlite', { useSQLCipher: true }],
     // The native splash hands over to the start-up screen: same purple, logo 200 points wide.
     [
       'expo-splash-screen',
