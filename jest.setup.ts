@@ -29,7 +29,25 @@ jest.mock('react-native-device-info', () =>
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
   randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
+  getRandomBytes: (count: number) =>
+    new Uint8Array(
+      jest.requireActual<typeof import('node:crypto')>('node:crypto').randomBytes(count),
+    ),
 }));
+// The saved state's SQL on better-sqlite3, one in-memory database per key: stores made over the
+// same secure storage (the same device) share it, as they would on a phone.
+jest.mock('./src/platform/database/database', () => {
+  const { memoryDatabase } = jest.requireActual<
+    typeof import('./src/platform/database/testing/memoryDatabase')
+  >('./src/platform/database/testing/memoryDatabase');
+  const databases = new Map<string, unknown>();
+  return {
+    openStateDatabase: async (hexKey: string) => {
+      if (!databases.has(hexKey)) databases.set(hexKey, memoryDatabase());
+      return databases.get(hexKey);
+    },
+  };
+});
 
 // A rejection nobody handles is a bug in an operation: fail the test that caused it.
 const unhandled: unknown[] = [];

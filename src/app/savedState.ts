@@ -119,20 +119,14 @@ export const SAVED_SHAPES: Record<keyof PersistBranch, Shape> = {
 };
 
 /**
- * A stored slice's text as the slice's value: fields it lacks (saved by an older build) take their
- * initial values. Undefined when the text is not JSON or the value does not fit the slice's shape.
+ * A stored slice's value as the slice's value: fields it lacks (saved by an older build) take their
+ * initial values. Undefined when the value does not fit the slice's shape.
  */
 export function decodeSavedSlice<K extends keyof PersistBranch>(
   slice: K,
-  text: string,
+  stored: unknown,
   initial: PersistBranch[K],
 ): PersistBranch[K] | undefined {
-  let stored: unknown;
-  try {
-    stored = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
   if (!isRecord(stored)) return undefined;
   const value = { ...(initial as object), ...stored } as PersistBranch[K];
   if (!fits(value, SAVED_SHAPES[slice])) return undefined;

@@ -45,7 +45,7 @@ const MESSAGE = {
 
 /** A device holding a signed-in resident's saved branch, with a message in the inbox. */
 async function signedInDevice() {
-  const device = new MemoryStorage({ maxValueBytes: 2048 });
+  const device = new MemoryStorage();
   const first = await launch(device);
   first.store.dispatch({ type: LOGIN_SUCCESS });
   first.store.dispatch({
@@ -156,8 +156,8 @@ describe('store', () => {
 
     it('after a failed read writes nothing until the branch changes, then the whole branch', async () => {
       const { device, saved } = await signedInDevice();
-      const chunk = [...device.data.keys()].find((key) => key.includes('.c.'))!;
-      device.failingReads.add(chunk);
+      const item = [...device.data.keys()].find((key) => key.endsWith('.oauth'))!;
+      device.failingReads.add(item);
       const stored = new Map(device.data);
 
       const failed = await launch(device);
@@ -170,7 +170,7 @@ describe('store', () => {
       expect(next.store.getState().persist).toEqual(saved);
 
       // A real change after a failed read replaces the whole branch, not only the changed slice.
-      device.failingReads.add(chunk);
+      device.failingReads.add(item);
       const again = await launch(device);
       again.store.dispatch({ type: SAVE_PLAYER_ID, data: 'player-2' });
       await again.quit();

@@ -6,24 +6,32 @@ import {
   startPersistor,
   type Persistor,
 } from './persistence/persistor';
-import { createSavedRecord } from './persistence/savedRecord';
+import { createSavedStore } from './persistence/savedStore';
 import { persistBranchReducer, rootReducer } from './rootReducer';
 import { decodeSavedSlice } from './savedState';
 import type { AppDispatch, PersistBranch, RootState } from './storeTypes';
 import { createKit } from './kit';
 import { sessionMiddleware } from './session';
 import { LOGOUT } from '../features/identity/authSlice';
+import { SOMETHING_WENT_WRONG } from '../features/houses/answers';
+import type { InboxMessage } from '../features/notifications/types';
+import { showAlert } from '../platform/alert/alert';
+import { openStateDatabase } from '../platform/database/database';
+import type { StateDatabase } from '../platform/database/types';
 import { secureStorage } from '../platform/secureStorage/secureStorage';
 import type { StorageAdapter } from '../platform/secureStorage/types';
+import { getRandomBytes } from 'expo-crypto';
 
 export type { Persistor } from './persistence/persistor';
 
-/** Storage key of the saved branch. */
-export const SAVED_STATE_KEY = 'root';
+/** Slices kept in the secure store: the tokens, and who is signed in. */
+export const SECRET_SLICES = ['auth', 'oauth', 'jwt', 'user'] as const;
 
 export interface StoreOptions {
-  /** Where the saved branch lives; the platform's secure storage by default. */
+  /** Where the secret slices live; the platform's secure storage by default. */
   storage?: StorageAdapter;
+  /** Opens the database of the other slices; the platform's by default. */
+  openDatabase?: (hexKey: string) => Promise<StateDatabase>;
   /** Sees every plain action that reaches the reducers, before they do (tests record them). */
   observe?: (action: UnknownAction) => void;
 }
@@ -53,6 +61,11 @@ const observing =
     return next(action);
   };
 
+/** A random 256-bit key, as 64 hex digits. */
+function newKey(): string {
+  return Array.from(getRandomBytes(32), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
 /** Builds a store and starts restoring its saved branch; tests make their own. */
 export function makeStore(options: StoreOptions = {}) {
   const configured = configureStore({
@@ -77,10 +90,26 @@ export function makeStore(options: StoreOptions = {}) {
   });
   // The session middleware runs what is dispatched as an operation, with the kit.
   const store = configured as Omit<typeof configured, 'dispatch'> & { dispatch: AppDispatch };
+  const lists = {
+    notification: {
+      field: 'messages',
+      key: (item: unknown) => (item as InboxMessage).notificationId,
+    },
+  };
   const persistor: Persistor = startPersistor(store, {
-    record: createSavedRecord(options.storage ?? secureStorage, SAVED_STATE_KEY),
+    store: createSavedStore({
+      secure: options.storage ?? secureStorage,
+      openDatabase: options.openDatabase ?? openStateDatabase,
+      secureSlices: SECRET_SLICES,
+      lists,
+      newKey,
+    }),
     decode: decodeSavedSlice,
-    identity: ['auth', 'oauth', 'jwt', 'user'],
+    secureSlices: SECRET_SLICES,
+    lists,
+    identity: SECRET_SLICES,
+    owner: (branch) => branch.user.id,
+    onStorageFull: () => showAlert(SOMETHING_WENT_WRONG),
   });
   return { store, persistor };
 }
