@@ -9,21 +9,20 @@ import { MemoryStorage } from './persistence/testing/memoryStorage';
 import { makeStore } from './store';
 import { SAVE_PLAYER_ID } from '../features/notifications/notificationSlice';
 
+/** Makes every start of the views crash, whatever the saved record holds. */
+let brokenBuild = false;
+
 /** A view that crashes while the saved player id is "crash". */
 function Fragile() {
   const id = useAppSelector((state) => state.persist.notification.id);
-  if (id === 'crash') throw new Error('cannot draw');
+  if (id === 'crash' || brokenBuild) throw new Error('cannot draw');
   return <Text>Drawn with {id || 'nothing'}</Text>;
 }
 
 async function launch(device: MemoryStorage, clock: { now: number }) {
   const { store, persistor } = makeStore({ storage: device });
   await persistor.flush();
-  const guard = createCrashGuard(
-    device,
-    () => persistor.purge(),
-    () => clock.now,
-  );
+  const guard = createCrashGuard(device, persistor, () => clock.now);
   const view = render(
     <Provider store={store}>
       <AppErrorBoundary guard={guard}>
@@ -88,10 +87,14 @@ describe('AppErrorBoundary', () => {
       removeItem: () => new Promise<void>(() => {}),
     };
     const { store } = makeStore({ storage: new MemoryStorage() });
-    const clearSavedState = jest.fn(async () => undefined);
+    const record = {
+      setAside: jest.fn(async () => undefined),
+      restoreAside: jest.fn(async () => false),
+      purge: jest.fn(async () => undefined),
+    };
     render(
       <Provider store={store}>
-        <AppErrorBoundary guard={createCrashGuard(hanging as never, clearSavedState)}>
+        <AppErrorBoundary guard={createCrashGuard(hanging as never, record)}>
           <Fragile />
         </AppErrorBoundary>
       </Provider>,
@@ -105,24 +108,71 @@ describe('AppErrorBoundary', () => {
     await tryAgain();
 
     expect(await screen.findByText('Drawn with player-1')).toBeOnTheScreen();
-    expect(clearSavedState).not.toHaveBeenCalled();
+    expect(record.setAside).not.toHaveBeenCalled();
+    expect(record.purge).not.toHaveBeenCalled();
   });
 
-  it('clears the saved state when the previous launch crashed at launch too', async () => {
-    const device = new MemoryStorage();
-    const first = makeStore({ storage: device });
-    first.store.dispatch({ type: SAVE_PLAYER_ID, data: 'crash' });
-    await first.persistor.flush();
+  describe('a record that crashes two launches in a row at start-up', () => {
+    beforeEach(() => {
+      jest.useFakeTimers();
+      brokenBuild = false;
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+      brokenBuild = false;
+    });
 
-    const once = await launch(device, { now: 0 });
-    expect(await screen.findByText('Try Again')).toBeOnTheScreen();
-    await act(async () => once.persistor.flush());
-    once.view.unmount();
+    /** A device whose saved record crashes the views (or not), and two launches crashed. */
+    async function crashedTwice(recordCrashes: boolean) {
+      const device = new MemoryStorage();
+      const first = makeStore({ storage: device });
+      first.store.dispatch({ type: SAVE_PLAYER_ID, data: recordCrashes ? 'crash' : 'player-1' });
+      await act(async () => first.persistor.flush());
+      brokenBuild = !recordCrashes;
+      for (let launchNo = 0; launchNo < 2; launchNo++) {
+        const run = await launch(device, { now: 0 });
+        expect(await screen.findByText('Try Again')).toBeOnTheScreen();
+        await act(async () => run.persistor.flush());
+        if (launchNo === 0) run.view.unmount();
+        else return { device, run };
+      }
+      throw new Error('unreachable');
+    }
 
-    const again = await launch(device, { now: 0 });
-    expect(await screen.findByText('Try Again')).toBeOnTheScreen();
-    await tryAgain();
-    expect(screen.getByText('Drawn with nothing')).toBeOnTheScreen();
-    expect(again.store.getState().persist.notification.id).toBe('');
+    it('is set aside, not deleted: the clean run that follows gets it back', async () => {
+      const { device, run } = await crashedTwice(false);
+      // "Try Again" starts clean at once.
+      brokenBuild = false;
+      await tryAgain();
+      expect(screen.getByText('Drawn with nothing')).toBeOnTheScreen();
+      expect(run.store.getState().persist.notification.id).toBe('');
+
+      // Once the clean run got through start-up, the record comes back, here and at the next launch.
+      await act(async () => jest.advanceTimersByTimeAsync(LAUNCH_WINDOW_MS + 1));
+      await act(async () => run.persistor.flush());
+      expect(screen.getByText('Drawn with player-1')).toBeOnTheScreen();
+      run.view.unmount();
+      const next = makeStore({ storage: device });
+      await act(async () => next.persistor.flush());
+      expect(next.store.getState().persist.notification.id).toBe('player-1');
+    });
+
+    it('is dropped only when it crashes the app again right after coming back', async () => {
+      const { device, run } = await crashedTwice(true);
+      await tryAgain();
+      expect(screen.getByText('Drawn with nothing')).toBeOnTheScreen();
+
+      await act(async () => jest.advanceTimersByTimeAsync(LAUNCH_WINDOW_MS + 1));
+      expect(await screen.findByText('Try Again')).toBeOnTheScreen();
+      await act(async () => run.persistor.flush());
+      await tryAgain();
+      expect(screen.getByText('Drawn with nothing')).toBeOnTheScreen();
+      run.view.unmount();
+
+      const next = makeStore({ storage: device });
+      await act(async () => next.persistor.flush());
+      expect(next.store.getState().persist.notification.id).toBe('');
+      expect(await next.persistor.restoreAside()).toBe(false);
+    });
   });
 });

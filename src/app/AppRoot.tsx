@@ -32,9 +32,7 @@ export default function AppRoot() {
 function App() {
   const store = getStore();
   const fontsReady = useAppFonts();
-  const [crashGuard] = useState(() =>
-    createCrashGuard(secureStorage, () => getPersistor().purge()),
-  );
+  const [crashGuard] = useState(() => createCrashGuard(secureStorage, getPersistor()));
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {

@@ -118,6 +118,8 @@ export function startPersistor<B extends object>(
   const { store, decode, identity = [], owner = () => '' } = options;
   const lists: Partial<Record<keyof B & string, ListSpec>> = options.lists ?? {};
   const initial = branchStore.getState().persist;
+  /** The branch a record is applied over: as the store started, or as a switch emptied it. */
+  let baseline = initial;
   const slices = Object.keys(initial) as (keyof B & string)[];
   const secureSlices = slices.filter((slice) => options.secureSlices.includes(slice));
   const databaseSlices = slices.filter((slice) => !options.secureSlices.includes(slice));
@@ -135,6 +137,10 @@ export function startPersistor<B extends object>(
   let identityAtRestore: unknown[] | undefined;
 
   const listeners = new Set<() => void>();
+  /** Set while the live record is switched for an empty one; writes wait for it. */
+  let switching: Promise<void> | undefined;
+  /** Bumped by each switch: a read begun before it belongs to the record switched away. */
+  let generation = 0;
   let bootstrapped = false;
   let seen = initial;
   let changedWhileRestoring = false;
@@ -164,7 +170,7 @@ export function startPersistor<B extends object>(
   }
 
   async function writeSecure() {
-    if (!dirtySecure) return;
+    if (!dirtySecure || switching) return;
     dirtySecure = false;
     const { persist } = branchStore.getState();
     const changed = secureSlices.filter((slice) => persist[slice] !== stored.get(slice));
@@ -222,7 +228,7 @@ export function startPersistor<B extends object>(
   }
 
   async function writeDatabase() {
-    if (!dirtyDatabase) return;
+    if (!dirtyDatabase || switching) return;
     dirtyDatabase = false;
     try {
       if (!databaseKnown) await readDatabaseLate();
@@ -264,7 +270,7 @@ export function startPersistor<B extends object>(
    * list keeps its new items, then the saved ones).
    */
   function merge(slice: keyof B & string, saved: unknown, current: unknown): unknown {
-    const start = initial[slice];
+    const start = baseline[slice];
     if (current === start) return saved;
     if (!isRecord(saved) || !isRecord(current) || !isRecord(start)) return current;
     const out: Record<string, unknown> = { ...current };
@@ -354,14 +360,14 @@ export function startPersistor<B extends object>(
   /** Applies a record read at start-up (or set aside); false when it was not applied. */
   function apply(secure: Record<string, string>, database: SavedSpace | undefined): void {
     const current = branchStore.getState().persist;
-    if (identity.some((slice) => current[slice] !== initial[slice])) {
+    if (identity.some((slice) => current[slice] !== baseline[slice])) {
       // Someone signed in or out while the record was read: it is not theirs.
       databaseKnown = database !== undefined;
       return;
     }
     const restoring: Partial<B> = {};
     decodeSecure(secure, restoring);
-    const ownerRestored = owner({ ...initial, ...restoring });
+    const ownerRestored = owner({ ...baseline, ...restoring });
     if (database) {
       databaseKnown = true;
       const savedOwner = database.slices[OWNER] ?? '';
@@ -395,6 +401,7 @@ export function startPersistor<B extends object>(
   }
 
   const restored = (async () => {
+    const readFor = generation;
     let secure: Record<string, string>;
     try {
       secure = await store.readSecure();
@@ -403,6 +410,8 @@ export function startPersistor<B extends object>(
       return;
     }
     const database = await store.readDatabase().catch(() => undefined);
+    // Emptied or set aside while it was read: the record read is not the live one any more.
+    if (readFor !== generation) return;
     apply(secure, database);
     // The database's record is read again before its first write.
     if (!databaseKnown && database === undefined) dirtyDatabase = true;
@@ -410,20 +419,19 @@ export function startPersistor<B extends object>(
 
   async function flush() {
     await restored;
+    await switching;
     await Promise.all([secureLoop.flush(), databaseLoop.flush()]);
   }
 
-  /** After the live record was switched for an empty one: the branch starts from scratch. */
-  function startedEmpty() {
-    dispatchQuietly({ type: SAVED_STATE_CLEARED });
-    const { persist } = branchStore.getState();
+  /** The live record is now the empty one that `cleared` describes. */
+  function storedIsEmpty(cleared: B) {
     stored.clear();
     storedRest.clear();
     storedLists.clear();
-    for (const slice of slices) stored.set(slice, persist[slice]);
+    for (const slice of slices) stored.set(slice, cleared[slice]);
     for (const slice of databaseSlices) {
       const spec = listOf(slice);
-      const value = persist[slice];
+      const value = cleared[slice];
       if (spec && isRecord(value)) {
         storedRest.set(slice, splitSlice(value, spec).rest);
         storedLists.set(slice, new Map());
@@ -431,26 +439,37 @@ export function startPersistor<B extends object>(
     }
     storedOwner = '';
     databaseKnown = true;
-    identityAtRestore = identityNow();
+    identityAtRestore = identity.map((slice) => cleared[slice]);
   }
 
-  async function switched(switchSpaces: () => Promise<void>) {
-    await flush();
-    const ok = await switchSpaces().then(
-      () => true,
-      () => false,
-    );
-    if (ok) startedEmpty();
-    else {
-      // The record could not be switched: the next change stores the whole branch over it.
-      dispatchQuietly({ type: SAVED_STATE_CLEARED });
-      stored.clear();
-      storedRest.clear();
-      storedLists.clear();
-      storedOwner = undefined;
-      dirtySecure = true;
-      dirtyDatabase = true;
-    }
+  /**
+   * Puts the branch back to its initial records at once, so that the views can start from them
+   * whatever the storage does, then switches the live record for an empty one. If the switch fails
+   * nothing more is written this run: the empty branch must not be stored over the record.
+   */
+  function switched(switchSpaces: () => Promise<void>): Promise<void> {
+    generation++;
+    dispatchQuietly({ type: SAVED_STATE_CLEARED });
+    const cleared = branchStore.getState().persist;
+    baseline = cleared;
+    const before = switching ?? Promise.resolve();
+    const mine: Promise<void> = before
+      .then(async () => {
+        // Writes already on their way land in the record being switched away.
+        await Promise.all([secureLoop.flush(), databaseLoop.flush()]);
+        await switchSpaces();
+        storedIsEmpty(cleared);
+      })
+      .then(
+        () => {
+          if (switching !== mine) return;
+          switching = undefined;
+          changed();
+        },
+        () => undefined,
+      );
+    switching = mine;
+    return mine;
   }
 
   return {
@@ -472,7 +491,7 @@ export function startPersistor<B extends object>(
       }
       if (!aside) return false;
       const current = branchStore.getState().persist;
-      if (identity.some((slice) => current[slice] !== initial[slice])) {
+      if (identity.some((slice) => current[slice] !== baseline[slice])) {
         await store.dropAside().catch(() => undefined);
         return false;
       }

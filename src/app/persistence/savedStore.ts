@@ -84,7 +84,7 @@ export interface SavedStore {
   writeDatabase(changes: SpaceChanges): Promise<void>;
   /** Starts an empty live record; the old one is deleted. */
   clear(): Promise<void>;
-  /** Moves the live record aside (replacing one set aside before) and starts an empty one. */
+  /** Moves the live record aside (or drops it, if one is aside already) and starts an empty one. */
   setAside(): Promise<void>;
   /** The record set aside, or null. Rejects when unreadable. */
   readAside(): Promise<SavedContents | null>;
@@ -256,9 +256,9 @@ export function createSavedStore(options: SavedStoreOptions): SavedStore {
       switchSpaces((meta) => ({
         ...meta,
         live: meta.next,
-        aside: meta.live,
         next: meta.next + 1,
-        drop: meta.aside === undefined ? meta.drop : [...meta.drop, meta.aside],
+        // The first record set aside is the resident's; a later one is the clean start's.
+        ...(meta.aside === undefined ? { aside: meta.live } : { drop: [...meta.drop, meta.live] }),
       })),
     async readAside() {
       const { state, db } = await opened();
