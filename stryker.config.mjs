@@ -1,5 +1,5 @@
-// Mutation testing of the guards: the session middleware and kit, the HTTP service and the token
-// steps. `npm run mutate`; read every surviving mutant. No score threshold: a survivor is a question.
+// Mutation testing of the guards: the session middleware and kit, the HTTP service, the token
+// steps, and the saved state's controller, stores and crash guard. `npm run mutate`; read every surviving mutant. No score threshold: a survivor is a question.
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   mutate: [
@@ -9,6 +9,10 @@ export default {
     'src/features/identity/coalesce.ts',
     'src/features/identity/jwtSlice.ts',
     'src/features/identity/oauthSlice.ts',
+    'src/app/persistence/persistor.ts',
+    'src/app/persistence/savedStore.ts',
+    'src/app/persistence/listDiff.ts',
+    'src/app/crashGuard.ts',
   ],
   testRunner: 'jest',
   jest: { configFile: 'jest.config.js', enableFindRelatedTests: true },

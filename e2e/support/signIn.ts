@@ -14,28 +14,43 @@ export async function signInAs(page: Page, login: string): Promise<void> {
 }
 
 /**
- * The saved branch as the web build stores it: each slice's text put back together from its
- * chunks, one slice a line ("<slice> <text>"), or null when nothing is saved.
+ * The saved branch as the web build stores it, one slice a line ("<slice> <text>"): the secret
+ * slices from localStorage, the others from IndexedDB, each inbox message a line of its list
+ * ("notification.messages <text>"). Null when nothing is saved.
  */
 export async function savedRecord(page: Page): Promise<string | null> {
   // No helper functions in here: the test runner's compiler would name them with a function that
   // the page does not have.
-  return page.evaluate(() => {
-    const raw = window.localStorage.getItem('root');
-    if (raw === null || !raw.startsWith('saved:v2:')) return raw;
-    const record = JSON.parse(raw.slice('saved:v2:'.length)) as {
-      s: Record<string, { d: number; r: string[] }>;
-    };
+  return page.evaluate(async () => {
+    const meta = window.localStorage.getItem('saved.meta');
+    if (meta === null) return null;
+    const { live } = JSON.parse(meta) as { live: number };
     const lines: string[] = [];
-    for (const [slice, entry] of Object.entries(record.s)) {
-      let names = entry.r;
-      for (let depth = entry.d; depth > 0; depth--) {
-        names = names.flatMap((n) => (window.localStorage.getItem(`root.c.${n}`) ?? '').split(','));
+    for (let i = 0; i < window.localStorage.length; i++) {
+      const key = window.localStorage.key(i)!;
+      const prefix = `saved.${live}.`;
+      if (key.startsWith(prefix)) {
+        lines.push(`${key.slice(prefix.length)} ${window.localStorage.getItem(key)}`);
       }
-      lines.push(
-        `${slice} ${names.map((n) => window.localStorage.getItem(`root.c.${n}`)).join('')}`,
-      );
     }
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('havenry-saved-state');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    for (const store of ['slices', 'rows']) {
+      const all = await new Promise<
+        { space: number; name?: string; list?: string; text: string }[]
+      >((resolve, reject) => {
+        const request = db.transaction(store).objectStore(store).getAll();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      for (const item of all) {
+        if (item.space === live) lines.push(`${item.name ?? item.list} ${item.text}`);
+      }
+    }
+    db.close();
     return lines.join('\n');
   });
 }

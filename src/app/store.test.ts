@@ -1,6 +1,4 @@
-import { createChunkedStorage } from './persistence/chunkedStorage';
 import type { Persistor } from './persistence/persistor';
-import { createSavedRecord } from './persistence/savedRecord';
 import { MemoryStorage } from './persistence/testing/memoryStorage';
 import { APP_INITIALIZING_COMPLETED, initialState as appInitial } from './appSlice';
 import { makeStore } from './store';
@@ -61,6 +59,16 @@ async function signedInDevice() {
   first.store.dispatch({ type: SAVE_MESSAGE, data: [MESSAGE], newNotifCount: 1 });
   await first.quit();
   return { device, saved: first.store.getState().persist };
+}
+
+/** A device holding a record of the redux-persist layout of earlier builds, with these slices. */
+function oldDevice(slices: Record<string, string>) {
+  const device = new MemoryStorage();
+  const branch = Object.fromEntries(
+    Object.entries(slices).map(([slice, text]) => [slice, JSON.parse(text) as unknown]),
+  );
+  device.data.set('root', JSON.stringify({ persist: JSON.stringify(branch) }));
+  return device;
 }
 
 const writes = (device: MemoryStorage) => device.calls.setItem + device.calls.removeItem;
@@ -184,8 +192,7 @@ describe('store', () => {
     });
 
     it('starts a slice that does not fit its shape from its initial record, keeping the others', async () => {
-      const device = new MemoryStorage();
-      await createSavedRecord(device).write({
+      const device = oldDevice({
         auth: JSON.stringify({ isAuthenticated: true, isLoading: false, hasError: false }),
         jwt: JSON.stringify({ jwtToken: 'kept', isLoading: 'no' }),
         notification: JSON.stringify({ id: 'player-1', messages: null, newMsgCount: 0 }),
@@ -211,8 +218,7 @@ describe('store', () => {
       );
 
       // Taken as accepted, a damaged value would file the next resident's notifications early.
-      const damaged = new MemoryStorage();
-      await createSavedRecord(damaged).write({
+      const damaged = oldDevice({
         notification: JSON.stringify({ id: 'player-1', reportedId: null }),
       });
       const { store } = await launch(damaged);
@@ -266,12 +272,12 @@ describe('store', () => {
     });
 
     it('reads a record saved by the previous build', async () => {
-      const device = new MemoryStorage({ maxValueBytes: 2048 });
+      const device = new MemoryStorage();
       const branch = {
         auth: { isAuthenticated: true, isLoading: false, hasError: false },
         notification: { id: 'player-1', messages: [MESSAGE], newMsgCount: 1 },
       };
-      await createChunkedStorage(device).setItem(
+      device.data.set(
         'root',
         JSON.stringify({
           persist: JSON.stringify(branch),
@@ -282,6 +288,10 @@ describe('store', () => {
       const { store } = await launch(device);
       expect(store.getState().persist.auth.isAuthenticated).toBe(true);
       expect(store.getState().persist.notification.messages).toEqual([MESSAGE]);
+      // Moved in once: the old record is gone, and the next launch reads the new stores.
+      expect(device.data.has('root')).toBe(false);
+      const next = await launch(device);
+      expect(next.store.getState().persist.notification.messages).toEqual([MESSAGE]);
     });
 
     it.each([

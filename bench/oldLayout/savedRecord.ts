@@ -1,4 +1,4 @@
-import type { StorageAdapter } from '../../platform/secureStorage/types';
+import type { StorageAdapter } from '../../src/platform/secureStorage/types';
 import {
   DEFAULT_MAX_CHUNK_BYTES,
   readChunkedRecord,

@@ -1,4 +1,4 @@
-import type { StorageAdapter } from '../../platform/secureStorage/types';
+import type { StorageAdapter } from '../../src/platform/secureStorage/types';
 import { checksum, splitUtf8 } from './textChunks';
 
 export interface ChunkedStorageOptions {
