@@ -1,0 +1,61 @@
+import { diffList, type StoredList } from './listDiff';
+
+const spec = { field: 'messages', key: (item: unknown) => (item as { id: string }).id };
+const item = (id: string) => ({ id });
+
+/** The stored list after writing `items` anew. */
+function storedOf(items: { id: string }[]): StoredList {
+  return diffList(items, undefined, spec).next;
+}
+
+describe('the rows a list change writes', () => {
+  const [a, b, c] = [item('a'), item('b'), item('c')];
+
+  it.each([
+    ['a new item at the head', [item('n'), a, b, c], { put: ['n'], remove: [] }],
+    ['a new item at the end', [a, b, c, item('n')], { put: ['n'], remove: [] }],
+    ['two new items between', [a, item('n'), item('m'), b, c], { put: ['n', 'm'], remove: [] }],
+    ['an item changed', [a, { ...b }, c], { put: ['b'], remove: [] }],
+    ['an item removed', [a, c], { put: [], remove: ['b'] }],
+    ['nothing changed', [a, b, c], { put: [], remove: [] }],
+  ])('%s writes only its rows', (_case, items, expected) => {
+    const { changes, next } = diffList(items, storedOf([a, b, c]), spec);
+    expect(changes.replace).toBeUndefined();
+    expect({ put: changes.put?.map((row) => row.key), remove: changes.remove }).toEqual(expected);
+    // The places still follow the list's order.
+    const ords = items.map((_, i) => next.get(spec.key(items[i]))!.ord);
+    expect([...ords].sort((x, y) => x - y)).toEqual(ords);
+    expect(new Set(ords).size).toBe(ords.length);
+  });
+
+  it.each([
+    ['a new order', [c, a, b]],
+    ['an emptied list', []],
+  ])('%s writes the list anew', (_case, items) => {
+    expect(diffList(items, storedOf([a, b, c]), spec).changes.replace).toBe(true);
+  });
+
+  it('writes the list anew once no place is left between two items', () => {
+    // Places away from 0, where halving a gap soon leaves no number in between.
+    let items = [item('p'), item('q'), item('r'), a, b];
+    let stored = storedOf(items);
+    let rewrites = 0;
+    for (let i = 0; i < 80; i++) {
+      items = [...items.slice(0, 4), item(`n${i}`), ...items.slice(4)];
+      const { changes, next } = diffList(items, stored, spec);
+      if (changes.replace) rewrites++;
+      else expect(changes.put).toHaveLength(1);
+      stored = next;
+    }
+    expect(rewrites).toBeGreaterThan(0);
+    expect(rewrites).toBeLessThan(5);
+    const ords = items.map((it) => stored.get(it.id)!.ord);
+    expect(new Set(ords).size).toBe(items.length);
+  });
+
+  it('tells items of the same name apart by their order', () => {
+    const twin = item('a');
+    const { changes } = diffList([a, twin], undefined, spec);
+    expect(changes.put?.map((row) => row.key)).toEqual(['a', 'a#1']);
+  });
+});
