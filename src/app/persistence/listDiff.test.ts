@@ -46,11 +46,13 @@ describe('the rows a list change writes', () => {
       if (changes.replace) rewrites++;
       else expect(changes.put).toHaveLength(1);
       stored = next;
+      // Read back in order of place, the rows give the list as it is.
+      const byPlace = [...stored].sort(([, x], [, y]) => x.ord - y.ord).map(([key]) => key);
+      expect(byPlace).toEqual(items.map((it) => it.id));
+      expect(new Set([...stored.values()].map((row) => row.ord)).size).toBe(items.length);
     }
     expect(rewrites).toBeGreaterThan(0);
     expect(rewrites).toBeLessThan(5);
-    const ords = items.map((it) => stored.get(it.id)!.ord);
-    expect(new Set(ords).size).toBe(items.length);
   });
 
   it('tells items of the same name apart by their order', () => {
