@@ -20,6 +20,7 @@ import plist from '@expo/plist';
 
 import { DEFAULTS } from '../config/buildSettings';
 import { checkFirebasePods } from './native/firebasePods';
+import { checkSqlCipher } from './native/sqlcipher';
 import { checkHuaweiRepository } from './native/gradle';
 import { checkIcons } from './native/icons';
 import { checkPermissions } from './native/permissions';
@@ -218,6 +219,9 @@ function prebuild(env: Record<string, string>): string {
   }
   for (const failure of checkFirebasePods(project)) {
     failures.push(`${env.HAVENRY_ENV} pods: ${failure}`);
+  }
+  for (const failure of checkSqlCipher(project)) {
+    failures.push(`${env.HAVENRY_ENV} database: ${failure}`);
   }
   return project;
 }
