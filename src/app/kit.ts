@@ -1,6 +1,7 @@
 import * as apis from '../services/api';
 import { bindApi, type ApiContext } from '../services/api/context';
 import { createHttpService, type HttpService } from '../services/httpService';
+import { createSubmissionKeys, type SubmissionKeys } from '../services/submissionKeys';
 import { analyticLog, type AnalyticLogParams } from '../features/analytics/analyticLog';
 import { checkJWTtokenV2 } from '../features/identity/jwtSlice';
 import { showAlert } from '../platform/alert/alert';
@@ -35,6 +36,8 @@ export interface OperationKit {
   alert(message: string, title?: string): void;
   /** The app's analytics events (`analyticLog`). */
   readonly analytics: { log(params: AnalyticLogParams): void };
+  /** Idempotency keys of this session's creates: one per submission, kept across its retries. */
+  readonly submissions: SubmissionKeys;
 }
 
 /** The kit of one session; `dispatch` is that session's own. */
@@ -63,5 +66,6 @@ export function createKit(session: Session, dispatch: AppDispatch): OperationKit
     showVerifyPayment: live(showVerifyPayment),
     alert: live(showAlert),
     analytics: { log: live((params: AnalyticLogParams) => void analyticLog(params)) },
+    submissions: createSubmissionKeys(),
   };
 }

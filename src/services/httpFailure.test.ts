@@ -53,43 +53,49 @@ const failureOf = (status?: number, reason: HttpFailureReason = status ? 'status
 
 describe('shouldRetry', () => {
   it.each`
-    method      | status | reason         | retry
-    ${'GET'}    | ${503} | ${'status'}    | ${true}
-    ${'GET'}    | ${500} | ${'status'}    | ${true}
-    ${'get'}    | ${504} | ${'status'}    | ${true}
-    ${'GET'}    | ${404} | ${'status'}    | ${true}
-    ${'GET'}    | ${401} | ${'status'}    | ${true}
-    ${'GET'}    | ${400} | ${'status'}    | ${false}
-    ${'GET'}    | ${429} | ${'status'}    | ${false}
-    ${'GET'}    | ${-1}  | ${'network'}   | ${true}
-    ${'GET'}    | ${-1}  | ${'timeout'}   | ${false}
-    ${'GET'}    | ${-1}  | ${'offline'}   | ${false}
-    ${'GET'}    | ${-1}  | ${'cancelled'} | ${false}
-    ${'GET'}    | ${-1}  | ${'unknown'}   | ${false}
-    ${'POST'}   | ${503} | ${'status'}    | ${false}
-    ${'POST'}   | ${504} | ${'status'}    | ${false}
-    ${'post'}   | ${500} | ${'status'}    | ${true}
-    ${'POST'}   | ${502} | ${'status'}    | ${true}
-    ${'POST'}   | ${404} | ${'status'}    | ${true}
-    ${'POST'}   | ${401} | ${'status'}    | ${true}
-    ${'POST'}   | ${400} | ${'status'}    | ${false}
-    ${'POST'}   | ${403} | ${'status'}    | ${false}
-    ${'POST'}   | ${-1}  | ${'network'}   | ${true}
-    ${'POST'}   | ${-1}  | ${'timeout'}   | ${false}
-    ${'PUT'}    | ${503} | ${'status'}    | ${true}
-    ${'PUT'}    | ${409} | ${'status'}    | ${false}
-    ${'PUT'}    | ${-1}  | ${'timeout'}   | ${false}
-    ${'DELETE'} | ${599} | ${'status'}    | ${true}
-    ${'DELETE'} | ${422} | ${'status'}    | ${false}
-    ${'DELETE'} | ${-1}  | ${'offline'}   | ${false}
-  `('$method, $reason $status → retry $retry', ({ method, status, reason, retry }) => {
-    const failure = failureOf(status > 0 ? status : undefined, reason);
-    expect(shouldRetry(failure, method)).toBe(retry);
-  });
+    method      | keyed    | status | reason         | retry
+    ${'GET'}    | ${false} | ${503} | ${'status'}    | ${true}
+    ${'GET'}    | ${false} | ${500} | ${'status'}    | ${true}
+    ${'get'}    | ${false} | ${504} | ${'status'}    | ${true}
+    ${'GET'}    | ${false} | ${404} | ${'status'}    | ${true}
+    ${'GET'}    | ${false} | ${401} | ${'status'}    | ${true}
+    ${'GET'}    | ${false} | ${400} | ${'status'}    | ${false}
+    ${'GET'}    | ${false} | ${429} | ${'status'}    | ${false}
+    ${'GET'}    | ${false} | ${-1}  | ${'network'}   | ${true}
+    ${'GET'}    | ${false} | ${-1}  | ${'timeout'}   | ${false}
+    ${'GET'}    | ${false} | ${-1}  | ${'offline'}   | ${false}
+    ${'GET'}    | ${false} | ${-1}  | ${'cancelled'} | ${false}
+    ${'GET'}    | ${false} | ${-1}  | ${'unknown'}   | ${false}
+    ${'POST'}   | ${false} | ${500} | ${'status'}    | ${false}
+    ${'POST'}   | ${false} | ${502} | ${'status'}    | ${false}
+    ${'POST'}   | ${false} | ${-1}  | ${'network'}   | ${false}
+    ${'POST'}   | ${false} | ${404} | ${'status'}    | ${true}
+    ${'POST'}   | ${false} | ${401} | ${'status'}    | ${true}
+    ${'post'}   | ${true}  | ${500} | ${'status'}    | ${true}
+    ${'POST'}   | ${true}  | ${502} | ${'status'}    | ${true}
+    ${'POST'}   | ${true}  | ${503} | ${'status'}    | ${true}
+    ${'POST'}   | ${true}  | ${-1}  | ${'network'}   | ${true}
+    ${'POST'}   | ${true}  | ${400} | ${'status'}    | ${false}
+    ${'POST'}   | ${true}  | ${403} | ${'status'}    | ${false}
+    ${'POST'}   | ${true}  | ${-1}  | ${'timeout'}   | ${false}
+    ${'PUT'}    | ${false} | ${502} | ${'status'}    | ${false}
+    ${'PUT'}    | ${false} | ${-1}  | ${'network'}   | ${false}
+    ${'PUT'}    | ${true}  | ${503} | ${'status'}    | ${true}
+    ${'PUT'}    | ${true}  | ${409} | ${'status'}    | ${false}
+    ${'DELETE'} | ${false} | ${599} | ${'status'}    | ${true}
+    ${'DELETE'} | ${false} | ${422} | ${'status'}    | ${false}
+    ${'DELETE'} | ${false} | ${-1}  | ${'offline'}   | ${false}
+  `(
+    '$method (keyed $keyed), $reason $status → retry $retry',
+    ({ method, keyed, status, reason, retry }) => {
+      const failure = failureOf(status > 0 ? status : undefined, reason);
+      expect(shouldRetry(failure, method, keyed)).toBe(retry);
+    },
+  );
 
-  it('does not retry a 5xx when the method is unknown', () => {
-    expect(shouldRetry(failureOf(503), undefined)).toBe(false);
-    expect(shouldRetry(failureOf(500), undefined)).toBe(true);
+  it('retries a 5xx of an unknown method only with a key', () => {
+    expect(shouldRetry(failureOf(500), undefined)).toBe(false);
+    expect(shouldRetry(failureOf(500), undefined, true)).toBe(true);
   });
 });
 

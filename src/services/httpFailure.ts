@@ -136,18 +136,25 @@ export function toHttpFailure(error: unknown): HttpFailure {
   return new HttpFailure(error.message, { reason, method, path, code });
 }
 
-const RETRIED_STATUSES = new Set([401, 404, 500, 502]);
-const IDEMPOTENT_METHODS = new Set(['GET', 'PUT', 'DELETE']);
+/** Answers that say the request was not taken in: sending it again cannot make anything twice. */
+const REFUSED_STATUSES = new Set([401, 404]);
+const IDEMPOTENT_METHODS = new Set(['GET', 'DELETE']);
 
 /**
- * Whether a failed attempt is sent again: transport failures always; GET, PUT and DELETE also on any
- * 5xx; every method on 401, 404, 500 and 502. Time-outs, offline refusals, cancellations and other
- * answers are final.
+ * Whether a failed attempt is sent again. A refusal (401, 404) always is. A failure that may have
+ * been taken in (transport failures, 500 and 502, and any 5xx of a GET or DELETE) is sent again
+ * only when a second send cannot make anything twice: a GET or DELETE, or a call that carries an
+ * idempotency key. Time-outs, offline refusals, cancellations and other answers are final.
  */
-export function shouldRetry(failure: HttpFailure, method: string | undefined): boolean {
-  if (failure.reason === 'network') return true;
+export function shouldRetry(
+  failure: HttpFailure,
+  method: string | undefined,
+  keyed = false,
+): boolean {
+  const repeatable = keyed || IDEMPOTENT_METHODS.has((method ?? '').toUpperCase());
+  if (failure.reason === 'network') return repeatable;
   if (failure.reason !== 'status' || !failure.response) return false;
   const { status } = failure.response;
-  if (RETRIED_STATUSES.has(status)) return true;
-  return IDEMPOTENT_METHODS.has((method ?? '').toUpperCase()) && status >= 500 && status <= 599;
+  if (REFUSED_STATUSES.has(status)) return true;
+  return repeatable && status >= 500 && status <= 599;
 }

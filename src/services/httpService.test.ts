@@ -52,14 +52,23 @@ function makeService(overrides: HttpServiceDeps = {}) {
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-function call(service: HttpService, method: Method, path: string, payload?: unknown) {
+/** A submission's key, which lets a create be sent again. */
+const KEYED = { headers: { 'Idempotency-Key': 'submission-1' } };
+
+function call(
+  service: HttpService,
+  method: Method,
+  path: string,
+  payload?: unknown,
+  options?: typeof KEYED,
+) {
   switch (method) {
     case 'GET':
       return service.get(path);
     case 'POST':
-      return service.post(path, payload);
+      return service.post(path, payload, options);
     case 'PUT':
-      return service.put(path, payload);
+      return service.put(path, payload, options);
     case 'DELETE':
       return service.delete(path);
   }
@@ -148,20 +157,28 @@ describe('retries', () => {
     expect(header('authorization')).toEqual([1, 2, 3, 4].map((n) => `Bearer token-${n}`));
   });
 
-  it.each<[Method, number, number]>([
-    ['POST', 503, 1],
-    ['POST', 500, 4],
-    ['POST', 401, 4],
-    ['PUT', 503, 4],
-    ['DELETE', 404, 4],
-    ['GET', 400, 1],
-  ])('%s answered %i every time is sent %i times', async (method, status, attempts) => {
-    const { service } = makeService();
-    server.respondWith(json(status, { message: 'no' }));
-    const failure = await failureOf(call(service, method, '/profiling/bank', { a: 1 }));
-    expect(failure.response?.status).toBe(status);
-    expect(server.received).toHaveLength(attempts);
-  });
+  it.each<[Method, boolean, number, number]>([
+    ['POST', true, 503, 4],
+    ['POST', true, 500, 4],
+    ['POST', false, 500, 1],
+    ['POST', false, 502, 1],
+    ['POST', false, 401, 4],
+    ['PUT', true, 503, 4],
+    ['PUT', false, 503, 1],
+    ['DELETE', false, 404, 4],
+    ['GET', false, 400, 1],
+  ])(
+    '%s (keyed: %s) answered %i every time is sent %i times',
+    async (method, keyed, status, attempts) => {
+      const { service } = makeService();
+      server.respondWith(json(status, { message: 'no' }));
+      const failure = await failureOf(
+        call(service, method, '/profiling/bank', { a: 1 }, keyed ? KEYED : undefined),
+      );
+      expect(failure.response?.status).toBe(status);
+      expect(server.received).toHaveLength(attempts);
+    },
+  );
 
   it.each([
     ['gave up waiting', true, 401, 1, 1],
@@ -201,20 +218,26 @@ describe('retries', () => {
     expect(header('authorization')).toEqual([undefined, `Bearer ${TOKEN}`]);
   });
 
-  it('sends a POST again after a transport failure', async () => {
+  it('sends a keyed POST again after a transport failure, with the same key; one without a key not', async () => {
     const { service } = makeService();
     server.respondWith(dropConnection, json(200, { saved: true }));
-    await expect(service.post('/profiling/visitor', { visitorName: 'Aina' })).resolves.toEqual({
-      saved: true,
-    });
+    await expect(
+      service.post('/profiling/visitor', { visitorName: 'Aina' }, KEYED),
+    ).resolves.toEqual({ saved: true });
     expect(server.received).toHaveLength(2);
     expect(JSON.parse(server.received[1].body.toString())).toEqual({ visitorName: 'Aina' });
+    expect(header('idempotency-key')).toEqual(['submission-1', 'submission-1']);
+
+    server.reset();
+    server.respondWith(dropConnection, json(200, { saved: true }));
+    expect((await failureOf(service.post('/profiling/visitor', {}))).reason).toBe('network');
+    expect(server.received).toHaveLength(1);
   });
 
   it('fails without a response after four transport failures', async () => {
     const { service } = makeService();
     server.respondWith(dropConnection);
-    const failure = await failureOf(service.post('/profiling/visitor', {}));
+    const failure = await failureOf(service.post('/profiling/visitor', {}, KEYED));
     expect(failure.reason).toBe('network');
     expect(failure.response).toBeUndefined();
     expect(server.received).toHaveLength(4);
@@ -382,7 +405,9 @@ describe('query and body', () => {
     form.append('file', new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'receipt.pdf');
     server.respondWith(json(500, {}), json(200, { status: 'Success' }));
 
-    await expect(service.post('/payment/bill/v2', form)).resolves.toEqual({ status: 'Success' });
+    await expect(service.post('/payment/bill/v2', form, KEYED)).resolves.toEqual({
+      status: 'Success',
+    });
     expect(server.received).toHaveLength(2);
     for (const request of server.received) {
       const contentType = String(request.headers['content-type']);
@@ -426,7 +451,7 @@ describe('logging', () => {
   it('logs each failed attempt and then the final answer', async () => {
     const { service, logLines } = makeService();
     server.respondWith(json(500, { message: 'down' }));
-    await failureOf(service.post('/profiling/bank', { propertyId: 'P1' }));
+    await failureOf(service.post('/profiling/bank', { propertyId: 'P1' }, KEYED));
 
     const attempt = ['API Request: ', 'error: '];
     expect(labels(logLines)).toEqual([

@@ -1,5 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { create as createAxios, type AxiosRequestConfig } from 'axios';
+import { IDEMPOTENCY_KEY } from './submissionKeys';
 import axiosRetry, { exponentialDelay } from 'axios-retry';
 import { Platform } from 'react-native';
 
@@ -56,7 +57,7 @@ export interface HttpService {
   get<T = unknown>(path: string, params?: QueryParams): Promise<T>;
   /** A `FormData` body goes as multipart/form-data, anything else as JSON. */
   post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T>;
-  put<T = unknown>(path: string, body?: unknown): Promise<T>;
+  put<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T>;
   delete<T = unknown>(path: string, params?: QueryParams): Promise<T>;
 }
 
@@ -99,6 +100,17 @@ async function deviceIsConnected(): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+/** Whether the call carries an idempotency key, which lets a create be sent again safely. */
+function hasIdempotencyKey(headers: unknown): boolean {
+  if (!headers || typeof headers !== 'object') return false;
+  const get = (headers as { get?: (name: string) => unknown }).get;
+  const value =
+    typeof get === 'function'
+      ? get.call(headers, IDEMPOTENCY_KEY)
+      : (headers as Record<string, unknown>)[IDEMPOTENCY_KEY];
+  return typeof value === 'string' && value !== '';
 }
 
 const isFormData = (data: unknown): data is FormData =>
@@ -223,7 +235,7 @@ export function createHttpService(deps: HttpServiceDeps = {}): HttpService {
       // A refusal for want of a token that could not be had in time stays a refusal: retrying it
       // would only wait for the same stalled step again.
       if (failure.response?.status === 401 && error.config?.tokenRequest?.gaveUp) return false;
-      return shouldRetry(failure, error.config?.method);
+      return shouldRetry(failure, error.config?.method, hasIdempotencyKey(error.config?.headers));
     },
     // Retry-After is not honoured: a gateway asking for minutes would stall the screen.
     retryDelay: (retryNumber) => exponentialDelay(retryNumber, undefined, baseDelay),
@@ -251,7 +263,8 @@ export function createHttpService(deps: HttpServiceDeps = {}): HttpService {
     get: (path, params) => send({ method: 'get', url: path, params }),
     post: (path, body, options) =>
       send({ method: 'post', url: path, data: body, requestBody: body, ...callOptions(options) }),
-    put: (path, body) => send({ method: 'put', url: path, data: body, requestBody: body }),
+    put: (path, body, options) =>
+      send({ method: 'put', url: path, data: body, requestBody: body, ...callOptions(options) }),
     delete: (path, params) => send({ method: 'delete', url: path, params }),
   };
 }

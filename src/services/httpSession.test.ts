@@ -35,7 +35,8 @@ describe('a call whose resident signs out before it is answered', () => {
       json(200, {}),
     );
 
-    const failure = await service.post('/profiling/user/addHouse', []).then(
+    const keyed = { headers: { 'Idempotency-Key': 'submission-1' } };
+    const failure = await service.post('/profiling/user/addHouse', [], keyed).then(
       () => undefined,
       (reason: unknown) => reason,
     );

@@ -96,10 +96,13 @@ describe('HouseProfileScreen', () => {
     fireEvent.changeText(emailField(), 'New.Billing@Example.COM');
     await pressEmailButton();
 
-    expect(updateEmailApi).toHaveBeenCalledWith({
-      unitId: 'U-1',
-      email: 'New.Billing@Example.COM',
-    });
+    expect(updateEmailApi).toHaveBeenCalledWith(
+      {
+        unitId: 'U-1',
+        email: 'New.Billing@Example.COM',
+      },
+      expect.any(String),
+    );
     expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
 
     await act(async () => saved.resolve({ status: 'Success' }));

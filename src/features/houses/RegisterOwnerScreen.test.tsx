@@ -123,7 +123,10 @@ describe('RegisterOwner button', () => {
     const { store } = await renderScreen(found([NEW_UNIT, ADDED_UNIT]));
 
     await press(submit());
-    expect(addHouseApi).toHaveBeenCalledWith([{ unitId: 'U-1' }, { unitId: 'U-2' }]);
+    expect(addHouseApi).toHaveBeenCalledWith(
+      [{ unitId: 'U-1' }, { unitId: 'U-2' }],
+      expect.any(String),
+    );
     expect(screen.getByTestId('register-owner-loading')).toBeOnTheScreen();
     expect(screen.queryByText('Proceed')).toBeNull();
 
@@ -178,7 +181,7 @@ describe('RegisterOwner error page', () => {
 
     await press(screen.getByRole('button', { name: 'Try Again' }));
     expect(addHouseApi).toHaveBeenCalledTimes(2);
-    expect(addHouseApi).toHaveBeenLastCalledWith([{ unitId: 'U-1' }]);
+    expect(addHouseApi).toHaveBeenLastCalledWith([{ unitId: 'U-1' }], expect.any(String));
     expect(currentRoute().name).toBe('House');
   });
 

@@ -185,14 +185,14 @@ describe('addHouse', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('another status: the wait ends and nothing else happens', async () => {
+  it('another status: nothing says the houses were added, so it is a failure without an alert', async () => {
     const store = unitsFound();
     addHouseApi.mockResolvedValueOnce({ status: 'Processing' });
 
     await store.dispatch(addHouse());
 
-    expect(store.types()).toEqual([ADD_HOUSE, ADD_HOUSE_SUCCESS]);
-    expect(houseOf(store)).toMatchObject({ isLoading: false, hasError: false });
+    expect(store.types()).toEqual([ADD_HOUSE, ADD_HOUSE_FAILED]);
+    expect(houseOf(store)).toMatchObject({ isLoading: false, hasError: true });
     expect(alert).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
   });

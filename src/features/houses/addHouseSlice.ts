@@ -85,18 +85,27 @@ export const getHouse =
  */
 export const addHouse =
   (): HouseThunk<Promise<void>> =>
-  async (dispatch, getState, { api, navigate, alert }) => {
+  async (dispatch, getState, { api, navigate, alert, submissions }) => {
     const { unitList } = getState().onboarding.house;
     dispatch(addHouseStart());
     let body: StatusResponse;
     try {
-      body = await api.profile.addHouse<StatusResponse>(unitList);
+      body = await api.profile.addHouse<StatusResponse>(
+        unitList,
+        submissions.keyFor('addHouse', unitList),
+      );
     } catch {
       dispatch(addHouseFailed());
       return;
     }
-    dispatch(addHouseSuccess(body));
+    submissions.settled('addHouse');
     const status = statusOf(body);
+    // Neither "Success" nor "Failed": nothing says the houses were added.
+    if (status !== 'Success' && status !== 'Failed') {
+      dispatch(addHouseFailed());
+      return;
+    }
+    dispatch(addHouseSuccess(body));
     if (status === 'Success') {
       // Refresh first, so the House tab opens with the new houses on it.
       await dispatch(getHouseListV2());

@@ -98,22 +98,18 @@ describe('getHouseProfile', () => {
 });
 
 describe('updateEmailAddress', () => {
-  it.each([
-    ['a status "Success"', { status: 'Success', message: 'Updated' }],
-    ['a body without a status', {}],
-    ['an empty body', ''],
-  ])('answered with %s: success, and the profile is not fetched again', async (_name, body) => {
+  it('answered "Success": success, and the profile is not fetched again', async () => {
     const store = shownWithError();
-    updateEmailApi.mockResolvedValueOnce(body);
+    updateEmailApi.mockResolvedValueOnce({ status: 'Success', message: 'Updated' });
 
     await expect(
       store.dispatch(updateEmailAddress('U-1', 'New.Address@Example.com')),
     ).resolves.toBeUndefined();
 
-    expect(updateEmailApi).toHaveBeenCalledWith({
-      unitId: 'U-1',
-      email: 'New.Address@Example.com',
-    });
+    expect(updateEmailApi).toHaveBeenCalledWith(
+      { unitId: 'U-1', email: 'New.Address@Example.com' },
+      expect.any(String),
+    );
     expect(store.types()).toEqual([UPDATE_EMAIL_ADDRESS, UPDATE_EMAIL_ADDRESS_SUCCESS]);
     expect(infoOf(store)).toEqual({ isLoading: false, hasError: false, profileLists: STORED });
     expect(getHouseProfileApi).not.toHaveBeenCalled();
@@ -125,6 +121,9 @@ describe('updateEmailAddress', () => {
       'the backend refuses it',
       () => updateEmailApi.mockResolvedValueOnce({ status: 'Failed', message: 'Invalid email' }),
     ],
+    ['it answers another status', () => updateEmailApi.mockResolvedValueOnce({ status: 'Error' })],
+    ['it answers without a status', () => updateEmailApi.mockResolvedValueOnce({})],
+    ['it answers an empty body', () => updateEmailApi.mockResolvedValueOnce('')],
   ])('when %s it sets hasError', async (_name, arrange) => {
     const store = housesStore();
     store.dispatch(getHouseProfileSuccess(STORED));
@@ -135,5 +134,19 @@ describe('updateEmailAddress', () => {
 
     expect(store.types()).toEqual([UPDATE_EMAIL_ADDRESS, UPDATE_EMAIL_ADDRESS_FAILED]);
     expect(infoOf(store)).toEqual({ isLoading: false, hasError: true, profileLists: STORED });
+  });
+
+  it('sends a failed change again under its key; a new change gets a new one', async () => {
+    const store = housesStore();
+    updateEmailApi
+      .mockRejectedValueOnce(responseFailure(502, {}))
+      .mockResolvedValueOnce({ status: 'Success' })
+      .mockResolvedValueOnce({ status: 'Success' });
+    await store.dispatch(updateEmailAddress('U-1', 'a@b.co'));
+    await store.dispatch(updateEmailAddress('U-1', 'a@b.co'));
+    await store.dispatch(updateEmailAddress('U-1', 'a@b.co'));
+    const [first, again, next] = updateEmailApi.mock.calls.map(([, key]) => key);
+    expect(again).toBe(first);
+    expect(next).not.toBe(first);
   });
 });

@@ -20,20 +20,35 @@ export interface HouseInfoState {
   hasError: boolean;
   /** The last fetched profile, whole; empty until the first fetch. */
   profileLists: Partial<HouseProfileRecord>;
+  /** The house whose profile was asked for last, the one on screen: another's answer is dropped. */
+  profileUnitId: Identifier | null;
 }
 
 export const initialState: HouseInfoState = {
   isLoading: false,
   hasError: false,
   profileLists: {},
+  profileUnitId: null,
 };
 
-export const getHouseProfileStart = () => ({ type: GET_HOUSE_PROFILE });
-export const getHouseProfileSuccess = (profileLists: Partial<HouseProfileRecord>) => ({
-  type: GET_HOUSE_PROFILE_SUCCESS,
-  data: { profileLists },
+// Each carries the house it was asked for; the reducer drops an answer for another house.
+export const getHouseProfileStart = (unitId?: Identifier) => ({ type: GET_HOUSE_PROFILE, unitId });
+export const getHouseProfileSuccess = (
+  profileLists: Partial<HouseProfileRecord>,
+  unitId?: Identifier,
+) => ({ type: GET_HOUSE_PROFILE_SUCCESS, unitId, data: { profileLists } });
+export const getHouseProfileFailed = (unitId?: Identifier) => ({
+  type: GET_HOUSE_PROFILE_FAILED,
+  unitId,
 });
-export const getHouseProfileFailed = () => ({ type: GET_HOUSE_PROFILE_FAILED });
+
+/** The profile answer: a record with the three texts the screen shows. */
+export function isHouseProfile(body: unknown): body is HouseProfileRecord {
+  return (
+    isJsonRecord(body) &&
+    [body.name, body.email, body.mobile].every((field) => typeof field === 'string')
+  );
+}
 export const updateEmailAddressStart = () => ({ type: UPDATE_EMAIL_ADDRESS });
 export const updateEmailAddressSuccess = () => ({ type: UPDATE_EMAIL_ADDRESS_SUCCESS });
 export const updateEmailAddressFailed = () => ({ type: UPDATE_EMAIL_ADDRESS_FAILED });
@@ -42,14 +57,14 @@ export const updateEmailAddressFailed = () => ({ type: UPDATE_EMAIL_ADDRESS_FAIL
 export const getHouseProfile =
   (unitId: Identifier): HouseThunk<Promise<void>> =>
   async (dispatch, _getState, { api }) => {
-    dispatch(getHouseProfileStart());
+    dispatch(getHouseProfileStart(unitId));
     try {
-      const body = await api.property.getHouseProfile<HouseProfileRecord>({ unitId });
-      // The screen reads fields of the stored record; anything else is a failed fetch.
-      if (!isJsonRecord(body)) throw new TypeError('House profile answer is not a record');
-      dispatch(getHouseProfileSuccess(body));
+      const body = await api.property.getHouseProfile<unknown>({ unitId });
+      // The one check of this answer: the screen reads these fields without looking.
+      if (!isHouseProfile(body)) throw new TypeError('House profile answer is not a profile');
+      dispatch(getHouseProfileSuccess(body, unitId));
     } catch {
-      dispatch(getHouseProfileFailed());
+      dispatch(getHouseProfileFailed(unitId));
     }
   };
 
@@ -59,17 +74,23 @@ export const getHouseProfile =
  */
 export const updateEmailAddress =
   (unitId: Identifier, email: string): HouseThunk<Promise<void>> =>
-  async (dispatch, _getState, { api }) => {
+  async (dispatch, _getState, { api, submissions }) => {
     dispatch(updateEmailAddressStart());
     try {
-      const body = await api.profile.updateEmailAddress<unknown>({ unitId, email });
-      // A refusal must not look saved: the screen would keep showing the typed address.
-      if (statusOf(body) === 'Failed') throw new Error('Email update refused');
+      const request = { unitId, email };
+      const key = submissions.keyFor('updateEmailAddress', request);
+      const body = await api.profile.updateEmailAddress<unknown>(request, key);
+      submissions.settled('updateEmailAddress');
+      // Only an accepted change may look saved: the screen would keep showing the typed address.
+      if (statusOf(body) !== 'Success') throw new Error('Email update not accepted');
       dispatch(updateEmailAddressSuccess());
     } catch {
       dispatch(updateEmailAddressFailed());
     }
   };
+
+const forShownProfile = (state: HouseInfoState, action: UnknownAction) =>
+  (action.unitId ?? null) === state.profileUnitId;
 
 export default function reducer(
   state: HouseInfoState = initialState,
@@ -77,10 +98,16 @@ export default function reducer(
 ): HouseInfoState {
   switch (action.type) {
     case GET_HOUSE_PROFILE:
+      return {
+        ...state,
+        isLoading: true,
+        profileUnitId: (action.unitId as Identifier | undefined) ?? null,
+      };
     case UPDATE_EMAIL_ADDRESS:
       // The error page stays up during a retry until a fetch succeeds.
       return { ...state, isLoading: true };
     case GET_HOUSE_PROFILE_SUCCESS:
+      if (!forShownProfile(state, action)) return state;
       return {
         ...state,
         isLoading: false,
@@ -90,6 +117,8 @@ export default function reducer(
     case UPDATE_EMAIL_ADDRESS_SUCCESS:
       return { ...state, isLoading: false, hasError: false };
     case GET_HOUSE_PROFILE_FAILED:
+      if (!forShownProfile(state, action)) return state;
+      return { ...state, isLoading: false, hasError: true };
     case UPDATE_EMAIL_ADDRESS_FAILED:
       return { ...state, isLoading: false, hasError: true };
     default:

@@ -305,7 +305,7 @@ describe('submitPlayerID', () => {
   });
 
   it('clears an earlier failure once a later report goes through', async () => {
-    server.respondWith(json(500, {}), json(200, {}));
+    server.respondWith(json(500, {}), json(200, { status: 'Success' }));
     const store = notificationStore();
     await store.dispatch(submitPlayerID('player-1'));
     await store.dispatch(submitPlayerID('player-1'));

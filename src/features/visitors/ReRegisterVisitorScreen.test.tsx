@@ -145,7 +145,7 @@ describe('ReRegisterVisitor submit', () => {
       visitorType: 'Contractor',
       carNumber: 'HVN2020',
     };
-    expect(registerNewVisitor).toHaveBeenCalledWith(form);
+    expect(registerNewVisitor).toHaveBeenCalledWith(form, expect.any(String));
     expect(currentRoute()).toEqual({
       name: 'SuccessRegister',
       params: { visitorInfo: form, visitorId: 'V-3001', isNewVisitor: false },
@@ -158,7 +158,10 @@ describe('ReRegisterVisitor submit', () => {
     expect(confirmButton()).toBeEnabled();
 
     await confirmAndSubmit();
-    expect(registerNewVisitor).toHaveBeenCalledWith(expect.objectContaining({ carNumber: '' }));
+    expect(registerNewVisitor).toHaveBeenCalledWith(
+      expect.objectContaining({ carNumber: '' }),
+      expect.any(String),
+    );
   });
 
   it('a failed registration alerts and keeps the choices', async () => {
@@ -191,7 +194,10 @@ describe('ReRegisterVisitor removal from the favourites', () => {
 
     await press('visitor-remove');
 
-    expect(setFav).toHaveBeenCalledWith({ visitorId: 'V-1001', favourite: 'N' });
+    expect(setFav).toHaveBeenCalledWith(
+      { visitorId: 'V-1001', favourite: 'N' },
+      expect.any(String),
+    );
     expect(currentRoute().name).toBe('FavouriteVisitors');
     // Back to the list it came from, not a second copy on top of the form.
     expect(stackRoutes()).toEqual(['Tab', 'Visitors', 'FavouriteVisitors']);

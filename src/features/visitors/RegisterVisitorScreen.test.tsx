@@ -1,3 +1,4 @@
+import { UnexpectedAnswer } from '../../services/api/answerChecks';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
@@ -140,6 +141,7 @@ describe('RegisterVisitor mobile number', () => {
     await confirmAndSubmit();
     expect(registerNewVisitor).toHaveBeenCalledWith(
       expect.objectContaining({ visitorMobileNo: sent }),
+      expect.any(String),
     );
   });
 
@@ -155,6 +157,7 @@ describe('RegisterVisitor mobile number', () => {
     await confirmAndSubmit();
     expect(registerNewVisitor).toHaveBeenCalledWith(
       expect.objectContaining({ visitorMobileNo: '+60' }),
+      expect.any(String),
     );
   });
 });
@@ -181,7 +184,7 @@ describe('RegisterVisitor submit', () => {
       carNumber: 'HVN2020',
     };
     expect(registerNewVisitor).toHaveBeenCalledTimes(1);
-    expect(registerNewVisitor).toHaveBeenCalledWith(form);
+    expect(registerNewVisitor).toHaveBeenCalledWith(form, expect.any(String));
     expect(currentRoute()).toEqual({
       name: 'SuccessRegister',
       params: { visitorInfo: form, visitorId: 'V-2001', isNewVisitor: true },
@@ -192,7 +195,10 @@ describe('RegisterVisitor submit', () => {
     await renderScreen();
     await fillIn(REQUIRED);
     await confirmAndSubmit();
-    expect(registerNewVisitor).toHaveBeenCalledWith(expect.objectContaining({ carNumber: '' }));
+    expect(registerNewVisitor).toHaveBeenCalledWith(
+      expect.objectContaining({ carNumber: '' }),
+      expect.any(String),
+    );
   });
 
   it('Submit stays busy until the request ends: a second tap and Confirm send nothing', async () => {
@@ -226,8 +232,9 @@ describe('RegisterVisitor submit', () => {
   it.each([
     ['a failed call', () => registerNewVisitor.mockRejectedValue(transportFailure())],
     [
+      // The service refuses a "Failed" answer: it carries no pass.
       'an answer whose status is "Failed"',
-      () => registerNewVisitor.mockResolvedValue({ status: 'Failed', message: 'Unit' } as never),
+      () => registerNewVisitor.mockRejectedValue(new UnexpectedAnswer('registerNewVisitor')),
     ],
   ])('%s alerts and keeps the form as entered', async (_, answer) => {
     answer();

@@ -130,7 +130,10 @@ describe('SuccessRegister', () => {
 
       await act(async () => fireEvent.press(favouriteRow()!));
 
-      expect(setFavApi).toHaveBeenCalledWith({ visitorId: 'V-2024-0100', favourite: 'Y' });
+      expect(setFavApi).toHaveBeenCalledWith(
+        { visitorId: 'V-2024-0100', favourite: 'Y' },
+        expect.any(String),
+      );
       const toast = within(screen.getByTestId('toast'));
       expect(toast.getByText('Success')).toBeOnTheScreen();
       expect(toast.getByText('Visitor saved as favourite')).toBeOnTheScreen();

@@ -173,7 +173,7 @@ describe('UpdateVisitor submit', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit' })));
 
     // No propertyId, "checkInDateTime" spelt the request's way, the pass's extra fields dropped.
-    expect(updateVisitor).toHaveBeenCalledWith(BODY);
+    expect(updateVisitor).toHaveBeenCalledWith(BODY, expect.any(String));
     expect(currentRoute()).toEqual({ name: 'UpdateVisitorSuccess', params: BODY });
   });
 
@@ -198,7 +198,7 @@ describe('UpdateVisitor submit', () => {
       visitorType: 'Contractor',
       carNumber: 'HVN2020',
     };
-    expect(updateVisitor).toHaveBeenCalledWith(edited);
+    expect(updateVisitor).toHaveBeenCalledWith(edited, expect.any(String));
     expect(currentRoute()).toEqual({ name: 'UpdateVisitorSuccess', params: edited });
   });
 

@@ -224,21 +224,12 @@ describe.each([
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it('still succeeds on an answer without a visitorId, with an empty id', async () => {
-    const store = storeWith();
-    server.respondWith(json(200, { message: 'Created' }));
-
-    await store.dispatch(operation(VISITOR_FORM));
-
-    expect(store.types()).toEqual([REGISTER_VISITOR, REGISTER_VISITOR_SUCCESS]);
-    expect(nav.mock.calls).toEqual([
-      ['SuccessRegister', { visitorInfo: VISITOR_FORM, visitorId: '', isNewVisitor }],
-    ]);
-  });
-
   it.each([
     ['a refusal', json(400, { message: 'Invalid visitor' })],
     ['a 200 that is not a record', json(200, null)],
+    // Without the pass's id there is no pass to show the guard.
+    ['a 200 without a visitorId', json(200, { message: 'Created' })],
+    ['a 200 that is an empty list', json(200, [])],
   ])('on %s sets hasError, alerts "Please try again" and stays on the form', async (__, answer) => {
     const store = storeWith();
     server.respondWith(answer);

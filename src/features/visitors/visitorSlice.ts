@@ -96,23 +96,22 @@ export const getVisitorList =
 
 const register =
   (form: VisitorForm, isNewVisitor: boolean): VisitorThunk<Promise<void>> =>
-  async (dispatch, _getState, { api, alert, navigate }) => {
+  async (dispatch, _getState, { api, alert, navigate, submissions }) => {
     dispatch(registerVisitorStart());
-    let body: unknown;
+    const operation = 'registerVisitor';
+    let visitorId: string;
     try {
-      body = await api.profile.registerNewVisitor<RegisterVisitorResponse>(form);
+      // The same form sent again (a retry, a second tap) is the same registration.
+      const key = submissions.keyFor(operation, form);
+      const body = await api.profile.registerNewVisitor<RegisterVisitorResponse>(form, key);
+      visitorId = body.visitorId ?? '';
     } catch {
+      // Refused, failed, or an answer without the pass's id ("Failed" included): not made.
       dispatch(registerVisitorFailed());
       alert(TRY_AGAIN);
       return;
     }
-    // A registration answers without a status; one that says "Failed" was not made.
-    if (isJsonRecord(body) && body.status === 'Failed') {
-      dispatch(registerVisitorFailed());
-      alert(TRY_AGAIN);
-      return;
-    }
-    const visitorId = isJsonRecord(body) ? ((body as RegisterVisitorResponse).visitorId ?? '') : '';
+    submissions.settled(operation);
     dispatch(registerVisitorSuccess());
     const params: SuccessRegisterParams = { visitorInfo: form, visitorId, isNewVisitor };
     navigate('SuccessRegister', params);
@@ -150,13 +149,19 @@ async function outcomeOf(call: () => Promise<VisitorStatusResponse>): Promise<Ou
 const statusChange =
   (
     start: () => UnknownAction,
-    call: (api: OperationKit['api']) => Promise<VisitorStatusResponse>,
+    call: (
+      api: OperationKit['api'],
+      submissions: OperationKit['submissions'],
+    ) => Promise<VisitorStatusResponse>,
+    operation: string,
     success: () => UnknownAction,
     failed: () => UnknownAction,
   ): VisitorThunk<Promise<boolean | undefined>> =>
-  async (dispatch, _getState, { api, session }) => {
+  async (dispatch, _getState, { api, session, submissions }) => {
     dispatch(start());
-    const settled = await outcomeOf(() => call(api));
+    const settled = await outcomeOf(() => call(api, submissions));
+    // Answered either way: the next send is a new change.
+    if (settled === 'success' || settled === 'failed') submissions.settled(operation);
     if (session.ended) return undefined;
     switch (settled) {
       case 'success':
@@ -178,7 +183,9 @@ const statusChange =
 export const setFav = (request: SetFavRequest): VisitorThunk<Promise<boolean | undefined>> =>
   statusChange(
     setVisitorFavStart,
-    (api) => api.profile.setFav<VisitorStatusResponse>(request),
+    (api, submissions) =>
+      api.profile.setFav<VisitorStatusResponse>(request, submissions.keyFor('setFav', request)),
+    'setFav',
     setVisitorFavSuccess,
     setVisitorFavFailed,
   );
@@ -189,7 +196,12 @@ export const updateVisitor = (
 ): VisitorThunk<Promise<boolean | undefined>> =>
   statusChange(
     updateVisitorStart,
-    (api) => api.profile.updateVisitor<VisitorStatusResponse>(form),
+    (api, submissions) =>
+      api.profile.updateVisitor<VisitorStatusResponse>(
+        form,
+        submissions.keyFor('updateVisitor', form),
+      ),
+    'updateVisitor',
     updateVisitorSuccess,
     updateVisitorFailed,
   );

@@ -10,7 +10,8 @@ import {
 } from '../testing/localServer';
 
 const TOKEN = 'app-token';
-const ANSWER = { status: 'Success' };
+const ANSWER = { status: 'Success', visitorId: 'V9' };
+const KEY = 'key-1';
 
 let server: LocalServer;
 type Bound = {
@@ -132,7 +133,7 @@ const rows: Row[] = [
     'profileApi.addHouse',
     'POST',
     '/profiling/user/addHouse',
-    (a) => a.profileApi.addHouse([{ unitId: 'U1' }, { unitId: 'U2' }]),
+    (a) => a.profileApi.addHouse([{ unitId: 'U1' }, { unitId: 'U2' }], KEY),
     [{ unitId: 'U1' }, { unitId: 'U2' }],
     true,
   ],
@@ -180,7 +181,7 @@ const rows: Row[] = [
     'profileApi.updateEmailAddress',
     'POST',
     '/profiling/update/profile',
-    (a) => a.profileApi.updateEmailAddress({ unitId: 'U1', email: 'aina@example.my' }),
+    (a) => a.profileApi.updateEmailAddress({ unitId: 'U1', email: 'aina@example.my' }, KEY),
     { unitId: 'U1', email: 'aina@example.my' },
     true,
   ],
@@ -196,7 +197,7 @@ const rows: Row[] = [
     'profileApi.registerNewVisitor',
     'POST',
     '/profiling/visitor',
-    (a) => a.profileApi.registerNewVisitor({ propertyId: 'P1', ...visitor }),
+    (a) => a.profileApi.registerNewVisitor({ propertyId: 'P1', ...visitor }, KEY),
     { propertyId: 'P1', ...visitor },
     true,
   ],
@@ -212,7 +213,7 @@ const rows: Row[] = [
     'profileApi.setFav',
     'PUT',
     '/profiling/visitor/detail',
-    (a) => a.profileApi.setFav({ visitorId: 'V1', favourite: 'Y' }),
+    (a) => a.profileApi.setFav({ visitorId: 'V1', favourite: 'Y' }, KEY),
     { visitorId: 'V1', favourite: 'Y' },
     true,
   ],
@@ -228,7 +229,7 @@ const rows: Row[] = [
     'profileApi.updateVisitor',
     'PUT',
     '/profiling/visitor/detail',
-    (a) => a.profileApi.updateVisitor({ visitorId: 'V1', ...visitor }),
+    (a) => a.profileApi.updateVisitor({ visitorId: 'V1', ...visitor }, KEY),
     { visitorId: 'V1', ...visitor },
     true,
   ],
@@ -267,6 +268,67 @@ describe('service methods on the wire', () => {
     expect(request.url).toBe(`/havenry${address}`);
     expect(request.body.length > 0 ? JSON.parse(request.body.toString()) : undefined).toEqual(body);
     expect(request.headers.authorization).toBe(withToken ? `Bearer ${TOKEN}` : undefined);
+    // Every create carries its submission's key; nothing else does.
+    const creates = [
+      'addHouse',
+      'updateEmailAddress',
+      'registerNewVisitor',
+      'setFav',
+      'updateVisitor',
+    ];
+    const isCreate = creates.some((name) => _.endsWith(`.${name}`));
+    expect(request.headers['idempotency-key']).toBe(isCreate ? KEY : undefined);
+  });
+
+  it('sends a create again after a 502 only when it carries a key', async () => {
+    server.respondWith(json(502, {}), json(200, ANSWER));
+    await expect(
+      apis.profileApi.registerNewVisitor({ propertyId: 'P1', ...visitor }, KEY),
+    ).resolves.toEqual(ANSWER);
+    expect(server.received.map((request) => request.headers['idempotency-key'])).toEqual([
+      KEY,
+      KEY,
+    ]);
+
+    server.reset();
+    server.respondWith(json(502, {}), json(200, ANSWER));
+    await expect(
+      apis.profileApi.verifyPhoneNumber({
+        phoneNo: '+60123456789',
+        propertyId: 'P1',
+        ownershipType: 'Owner',
+      }),
+    ).rejects.toMatchObject({ response: { status: 502 } });
+    expect(server.received).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'registerNewVisitor',
+      (a: Bound) => a.profileApi.registerNewVisitor({ propertyId: 'P1', ...visitor }, KEY),
+      [[], {}, { status: 'Success' }, { status: 'Failed', visitorId: 'V1' }, { visitorId: '' }],
+    ],
+    [
+      'updateEmailAddress',
+      (a: Bound) => a.profileApi.updateEmailAddress({ unitId: 'U1', email: 'a@b.my' }, KEY),
+      [[], {}, { status: 1 }],
+    ],
+    [
+      'addHouse',
+      (a: Bound) => a.profileApi.addHouse([{ unitId: 'U1' }], KEY),
+      [[], {}, { message: 'ok' }],
+    ],
+    [
+      'setDevicePlayerId',
+      (a: Bound) => a.notificationApi.setDevicePlayerId({ playerId: 'p', status: 'opt-in' }),
+      [[], {}, { status: 'Error' }],
+    ],
+  ] as const)('%s refuses a 2xx answer that is not its record', async (_name, send, answers) => {
+    for (const answer of answers) {
+      server.reset();
+      server.respondWith(json(200, answer));
+      await expect(send(apis)).rejects.toMatchObject({ name: 'UnexpectedAnswer' });
+    }
   });
 
   it('billingApi.uploadReceipt posts the receipt form as multipart with the token', async () => {

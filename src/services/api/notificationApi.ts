@@ -1,4 +1,5 @@
 import { API } from '../config';
+import { checked, succeeded } from './answerChecks';
 import type { ApiContext } from './context';
 
 export type SetDevicePlayerIdRequest = {
@@ -10,6 +11,10 @@ export type SetDevicePlayerIdRequest = {
 /** Push registration. */
 export const notificationApi = {
   setDevicePlayerId<T = unknown>(this: ApiContext, body: SetDevicePlayerIdRequest) {
-    return this.http.post<T>(API.endpoints.setDevicePlayerId, body);
+    return checked<T>(
+      'setDevicePlayerId',
+      this.http.post(API.endpoints.setDevicePlayerId, body),
+      succeeded,
+    );
   },
 };

@@ -1,5 +1,10 @@
 import { API } from '../config';
+import { IDEMPOTENCY_KEY } from '../submissionKeys';
+import { checked, hasStatus, registration } from './answerChecks';
 import type { ApiContext } from './context';
+
+/** A create carries its submission's key, so that a repeat is stored once. */
+const keyed = (key: string) => ({ headers: { [IDEMPOTENCY_KEY]: key } });
 
 export type VerifyPhoneNumberRequest = {
   phoneNo: string;
@@ -54,8 +59,8 @@ export const profileApi = {
   getUnit<T = unknown>(this: ApiContext, params: GetUnitRequest) {
     return this.http.get<T>(endpoints.getUnit, params);
   },
-  addHouse<T = unknown>(this: ApiContext, body: AddHouseRequest) {
-    return this.http.post<T>(endpoints.addHouse, body);
+  addHouse<T = unknown>(this: ApiContext, body: AddHouseRequest, key: string) {
+    return checked<T>('addHouse', this.http.post(endpoints.addHouse, body, keyed(key)), hasStatus);
   },
   getRules<T = unknown>(this: ApiContext, params: GetRulesRequest) {
     return this.http.get<T>(endpoints.getRules, params);
@@ -69,14 +74,22 @@ export const profileApi = {
   getBankInfo<T = unknown>(this: ApiContext, params: GetBankInfoRequest) {
     return this.http.get<T>(endpoints.getBankInfo, params);
   },
-  updateEmailAddress<T = unknown>(this: ApiContext, body: UpdateEmailAddressRequest) {
-    return this.http.post<T>(endpoints.updateEmailAddress, body);
+  updateEmailAddress<T = unknown>(this: ApiContext, body: UpdateEmailAddressRequest, key: string) {
+    return checked<T>(
+      'updateEmailAddress',
+      this.http.post(endpoints.updateEmailAddress, body, keyed(key)),
+      hasStatus,
+    );
   },
   getVisitorList<T = unknown>(this: ApiContext) {
     return this.http.get<T>(endpoints.getVisitorList, {});
   },
-  registerNewVisitor<T = unknown>(this: ApiContext, body: RegisterVisitorRequest) {
-    return this.http.post<T>(endpoints.registerNewVisitor, body);
+  registerNewVisitor<T = unknown>(this: ApiContext, body: RegisterVisitorRequest, key: string) {
+    return checked<T>(
+      'registerNewVisitor',
+      this.http.post(endpoints.registerNewVisitor, body, keyed(key)),
+      registration,
+    );
   },
   getVisitorType<T = unknown>(
     this: ApiContext,
@@ -84,13 +97,13 @@ export const profileApi = {
   ) {
     return this.http.get<T>(endpoints.getVisitorType, params);
   },
-  setFav<T = unknown>(this: ApiContext, body: SetFavRequest) {
-    return this.http.put<T>(endpoints.setFav, body);
+  setFav<T = unknown>(this: ApiContext, body: SetFavRequest, key: string) {
+    return this.http.put<T>(endpoints.setFav, body, keyed(key));
   },
   deleteVisitor<T = unknown>(this: ApiContext, params: DeleteVisitorRequest) {
     return this.http.delete<T>(endpoints.deleteVisitor, params);
   },
-  updateVisitor<T = unknown>(this: ApiContext, body: UpdateVisitorRequest) {
-    return this.http.put<T>(endpoints.updateVisitor, body);
+  updateVisitor<T = unknown>(this: ApiContext, body: UpdateVisitorRequest, key: string) {
+    return this.http.put<T>(endpoints.updateVisitor, body, keyed(key));
   },
 };
