@@ -33,6 +33,18 @@ jest.mock('expo-crypto', () => ({
     new Uint8Array(
       jest.requireActual<typeof import('node:crypto')>('node:crypto').randomBytes(count),
     ),
+  // The module's own answers all zeros here, which would make every file's digest the same.
+  digest: async (algorithm: string, data: ArrayBufferView | ArrayBuffer) => {
+    const bytes = ArrayBuffer.isView(data)
+      ? new Uint8Array(data.buffer, data.byteOffset, data.byteLength)
+      : new Uint8Array(data);
+    const hash = jest
+      .requireActual<typeof import('node:crypto')>('node:crypto')
+      .createHash(algorithm.replace('-', '').toLowerCase())
+      .update(bytes)
+      .digest();
+    return hash.buffer.slice(hash.byteOffset, hash.byteOffset + hash.byteLength);
+  },
 }));
 // The saved state's SQL on better-sqlite3, one in-memory database per key: stores made over the
 // same secure storage (the same device) share it, as they would on a phone.

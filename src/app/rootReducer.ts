@@ -15,6 +15,7 @@ import verificationReducer from '../features/houses/verificationSlice';
 import notificationReducer from '../features/notifications/notificationSlice';
 import bankReducer from '../features/billing/bankSlice';
 import billingReducer from '../features/billing/billingSlice';
+import paymentSubmissionReducer from '../features/billing/paymentSubmissionSlice';
 import announcementReducer from '../features/announcements/announcementSlice';
 import rulesReducer from '../features/announcements/rulesSlice';
 import visitorReducer from '../features/visitors/visitorSlice';
@@ -28,6 +29,7 @@ export const persistBranchReducer = combineReducers({
   user: userReducer,
   house: houseCacheReducer,
   notification: notificationReducer,
+  paymentSubmission: paymentSubmissionReducer,
 });
 
 // Branch order is part of the state tree's shape; keep new branches in their place.

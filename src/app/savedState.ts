@@ -116,6 +116,7 @@ export const SAVED_SHAPES: Record<keyof PersistBranch, Shape> = {
     hasError: 'boolean',
     reportedId: 'string',
   }),
+  paymentSubmission: fields({ fingerprint: 'string', key: 'string' }),
 };
 
 /**

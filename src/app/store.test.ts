@@ -96,6 +96,7 @@ describe('store', () => {
       'user',
       'house',
       'notification',
+      'paymentSubmission',
     ]);
     expect(Object.keys(state.onboarding)).toEqual(['community', 'house', 'verification', 'rules']);
     expect(state.persist.auth.isAuthenticated).toBe(false);

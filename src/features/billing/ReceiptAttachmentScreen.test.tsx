@@ -22,7 +22,10 @@ jest.mock('../../platform/pickers/pickers', () => ({
   pickDocument: jest.fn(),
 }));
 // The file part is the platform's business; the test sees what it was given.
-jest.mock('../../platform/formFile/formFile', () => ({ appendFile: jest.fn(async () => {}) }));
+jest.mock('../../platform/formFile/formFile', () => ({
+  appendFile: jest.fn(async () => {}),
+  fileDigest: jest.fn(async (uri: string) => `digest of ${uri}`),
+}));
 jest.mock('../analytics/analyticLog', () => ({ analyticLog: jest.fn() }));
 
 beforeAll(loadIconFonts);

@@ -73,7 +73,6 @@ const FILLED: BillingState = {
   paymentHistory: [makePayment({ refId: 'REF-OLD' })],
   unitId: 'U-8',
   unitInfo: OTHER,
-  receiptSubmission: { fingerprint: '["U-8"]', key: '1b4e28ba-2fa1-41d2-883f-0016d3cca427' },
 };
 
 /** The house cache holding `units` and the billing slice as given. */
@@ -151,14 +150,13 @@ describe('billing reducer', () => {
     ],
     ['UPLOAD_RECEIPT', {}, { type: UPLOAD_RECEIPT }, { isLoading: true }],
     [
-      'UPLOAD_RECEIPT_SUCCESS clears the error and the confirmed submission',
+      'UPLOAD_RECEIPT_SUCCESS clears the error',
       { hasError: true, isLoading: true },
       { type: UPLOAD_RECEIPT_SUCCESS, receiptInfo: { refId: 'REF-9001' } },
       {
         receiptInfo: { refId: 'REF-9001' },
         hasError: false,
         isLoading: false,
-        receiptSubmission: null,
       },
     ],
     [

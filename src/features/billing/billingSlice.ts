@@ -16,6 +16,8 @@ import type {
   PaymentStatusRecord,
   UploadReceiptResponse,
 } from './types';
+import { heldKey, paymentConfirmed, setPaymentSubmission } from './paymentSubmissionSlice';
+import { fileDigest } from '../../platform/formFile/formFile';
 import { removeTemporaryFile } from '../../platform/tempFiles/tempFiles';
 import { uploadTimeout } from '../../services/uploadTimeout';
 import type { BillRecord, Identifier, PaymentRecord, UnitRecord } from '../houses/types';
@@ -37,13 +39,6 @@ export const UPLOAD_RECEIPT_FAILED = 'billing/UPLOAD_RECEIPT_FAILED';
 export const SET_PAYMENT_CHANNEL = 'billing/SET_PAYMENT_CHANNEL';
 export const RESET_ERROR_LOADING_STATE = 'billing/RESET_ERROR_LOADING_STATE';
 export const RESET_BILLING_STATE = 'billing/RESET_BILLING_STATE';
-export const SET_RECEIPT_SUBMISSION = 'billing/SET_RECEIPT_SUBMISSION';
-
-/** The receipt being submitted and the idempotency key its attempts share. */
-export interface ReceiptSubmission {
-  fingerprint: string;
-  key: string;
-}
 
 export interface BillingState {
   /** One flag for every billing failure; only an upload success or a reset clears it. */
@@ -61,11 +56,6 @@ export interface BillingState {
   unitId: Identifier;
   /** The selected unit's record from the house cache; empty when none is selected or found. */
   unitInfo: Partial<UnitRecord>;
-  /**
-   * The submission not yet confirmed by the backend: a repeat of it (a retry or "Try Again") goes
-   * with the same key, so the backend stores it once. Null once a payment is confirmed.
-   */
-  receiptSubmission: ReceiptSubmission | null;
 }
 
 export const initialState: BillingState = {
@@ -79,7 +69,6 @@ export const initialState: BillingState = {
   paymentHistory: [],
   unitId: '',
   unitInfo: {},
-  receiptSubmission: null,
 };
 
 export const setUnitId = (id: Identifier, unitInfo: UnitRecord | undefined) => ({
@@ -111,10 +100,6 @@ export const uploadReceiptFailed = () => ({ type: UPLOAD_RECEIPT_FAILED });
 export const setPaymentChannel = (channel: PaymentChannel) => ({
   type: SET_PAYMENT_CHANNEL,
   data: channel,
-});
-export const setReceiptSubmission = (submission: ReceiptSubmission) => ({
-  type: SET_RECEIPT_SUBMISSION,
-  data: submission,
 });
 export const resetErrorLoadingState = () => ({ type: RESET_ERROR_LOADING_STATE });
 export const resetBillingState = () => ({ type: RESET_BILLING_STATE });
@@ -226,10 +211,10 @@ export const uploadReceipt =
       const file = { uri, name, type };
       const values = receiptFormValues(getState().billing.billing, amount);
       const form = await buildReceiptForm(values, file);
-      const fingerprint = submissionFingerprint(values, file);
-      const held = getState().billing.billing.receiptSubmission;
-      const key = held?.fingerprint === fingerprint ? held.key : randomUUID();
-      dispatch(setReceiptSubmission({ fingerprint, key }));
+      // The picker gives the same receipt a new address each time: the content tells it apart.
+      const fingerprint = submissionFingerprint(values, await fileDigest(uri));
+      const key = heldKey(getState().persist.paymentSubmission, fingerprint) ?? randomUUID();
+      dispatch(setPaymentSubmission({ fingerprint, key }));
       // Unknown sizes (a photo on a device) get the time the largest receipt would need.
       const bytes = size ?? formFileSize(form) ?? MAX_DOCUMENT_BYTES;
       const body = await kit.api.billing.uploadReceipt<UploadReceiptResponse>(form, {
@@ -248,6 +233,7 @@ export const uploadReceipt =
       return 'failed';
     }
     dispatch(uploadReceiptSuccess(receipt));
+    dispatch(paymentConfirmed());
     // The backend has the receipt now; a failed upload keeps the copy for another try.
     removeTemporaryFile(uri);
     kit.analytics.log({ id: 'P08', api });
@@ -290,11 +276,7 @@ export default function reducer(
         receiptInfo: action.receiptInfo as UploadReceiptResponse,
         hasError: false,
         isLoading: false,
-        // Confirmed: the next submission is a new payment with a key of its own.
-        receiptSubmission: null,
       };
-    case SET_RECEIPT_SUBMISSION:
-      return { ...state, receiptSubmission: action.data as ReceiptSubmission };
     case SET_PAYMENT_CHANNEL:
       return { ...state, paymentChannel: action.data as PaymentChannel };
     case RESET_ERROR_LOADING_STATE:

@@ -2,12 +2,13 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import type { BankState } from './bankSlice';
 import type { BillingState } from './billingSlice';
+import type { PaymentSubmissionState } from './paymentSubmissionSlice';
 import type { HouseCacheState } from '../houses/houseCacheSlice';
 import type { OperationKit } from '../../app/kit';
 
 /** The branches of the store that the billing operations read, at their mount points. */
 export interface BillingRootState {
-  persist: { house: HouseCacheState };
+  persist: { house: HouseCacheState; paymentSubmission: PaymentSubmissionState };
   billing: { billing: BillingState; bank: BankState };
 }
 

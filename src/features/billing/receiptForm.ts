@@ -61,13 +61,18 @@ export async function buildReceiptForm(
 }
 
 /**
- * What makes two submissions the same one: every text part and the file. Any change gives a new
+ * What makes two payment reports the same one: the unit, the bill, the channel, the amount and the
+ * receipt's content (`fileDigest`), not where the picker put the file. Any change gives a new
  * submission, and with it a new idempotency key.
  */
-export const submissionFingerprint = (values: ReceiptFormValues, file: ReceiptFile): string =>
+export const submissionFingerprint = (values: ReceiptFormValues, fileDigest: string): string =>
   JSON.stringify([
-    RECEIPT_FORM_PARTS.map((part) => (part === 'file' ? null : values[part])),
-    [file.uri, file.name, file.type],
+    values.unitId,
+    values.billId,
+    values.billUnitId,
+    values.paymentChannel,
+    values.amount,
+    fileDigest,
   ]);
 
 /** Bytes of the file part when the platform's form can tell (a browser's can), else undefined. */

@@ -12,10 +12,10 @@ import {
   UPLOAD_RECEIPT,
   UPLOAD_RECEIPT_FAILED,
   UPLOAD_RECEIPT_SUCCESS,
-  SET_RECEIPT_SUBMISSION,
   uploadReceipt,
   uploadReceiptSuccess,
 } from './billingSlice';
+import { PAYMENT_CONFIRMED, SET_PAYMENT_SUBMISSION } from './paymentSubmissionSlice';
 import { billingStore, type BillingTestStore } from './testing/billingStore';
 import { startWire, WIRE_TOKEN } from './testing/wire';
 import type { PaymentStatusRecord } from './types';
@@ -171,8 +171,9 @@ describe('uploadReceipt', () => {
     expect(loadingWhileSent).toBe(true);
     expect(store.actions).toEqual([
       { type: UPLOAD_RECEIPT },
-      { type: SET_RECEIPT_SUBMISSION, data: expect.anything() },
+      { type: SET_PAYMENT_SUBMISSION, data: expect.anything() },
       { type: UPLOAD_RECEIPT_SUCCESS, receiptInfo: { refId: 'REF-9001' } },
+      { type: PAYMENT_CONFIRMED },
       { type: GET_PAYMENT_STATUS },
       { type: GET_PAYMENT_STATUS_SUCCESS, paymentStatus: STATUS },
     ]);
@@ -241,8 +242,9 @@ describe('uploadReceipt', () => {
     expect(requests()).toEqual([UPLOAD, STATUS_REQUEST]);
     expect(store.types()).toEqual([
       UPLOAD_RECEIPT,
-      SET_RECEIPT_SUBMISSION,
+      SET_PAYMENT_SUBMISSION,
       UPLOAD_RECEIPT_SUCCESS,
+      PAYMENT_CONFIRMED,
       GET_PAYMENT_STATUS,
       GET_PAYMENT_STATUS_FAILED,
     ]);
@@ -274,7 +276,7 @@ describe('uploadReceipt', () => {
     ).resolves.toBe('failed');
 
     expect(requests()).toEqual(sent);
-    expect(store.types().filter((type) => type !== SET_RECEIPT_SUBMISSION)).toEqual([
+    expect(store.types().filter((type) => type !== SET_PAYMENT_SUBMISSION)).toEqual([
       UPLOAD_RECEIPT,
       UPLOAD_RECEIPT_FAILED,
     ]);
@@ -347,7 +349,7 @@ describe('uploadReceipt idempotency key', () => {
     const [first, second] = keysSent();
     expect(second).toMatch(UUID);
     expect(second).not.toBe(first);
-    expect(billingOf(store).receiptSubmission).toBeNull();
+    expect(store.getState().persist.paymentSubmission).toEqual({ fingerprint: '', key: '' });
   });
 });
 

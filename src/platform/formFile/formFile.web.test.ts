@@ -1,4 +1,4 @@
-import { appendFile } from './formFile.web';
+import { appendFile, fileDigest } from './formFile.web';
 
 const readFile = jest.spyOn(globalThis, 'fetch');
 
@@ -39,5 +39,24 @@ describe('appendFile (web)', () => {
       appendFile(form, 'file', { uri: 'blob:gone', name: 'a.png', type: 'image/png' }),
     ).rejects.toThrow();
     expect(form.has('file')).toBe(false);
+  });
+});
+
+describe('fileDigest (web)', () => {
+  it('digests the content at the address, whatever the address', async () => {
+    readFile.mockImplementation(async () => new Response('abc'));
+
+    const digests = [await fileDigest('blob:http://localhost/1'), await fileDigest('data:,abc')];
+
+    // SHA-256 of "abc".
+    expect(digests).toEqual([
+      'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad',
+      'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad',
+    ]);
+  });
+
+  it('rejects when the address answers with an error', async () => {
+    readFile.mockResolvedValueOnce(new Response('', { status: 404 }));
+    await expect(fileDigest('blob:gone')).rejects.toThrow();
   });
 });

@@ -9,4 +9,9 @@ export interface PickedFile {
 /** Puts a picked file into a form in the shape the platform's networking uploads. */
 export interface FormFileAdapter {
   appendFile(form: FormData, partName: string, file: PickedFile): Promise<void>;
+  /**
+   * SHA-256 of the content at `uri`, in hex: the same bytes give the same digest whatever address
+   * the picker gave them. Rejects when the file cannot be read.
+   */
+  fileDigest(uri: string): Promise<string>;
 }
