@@ -12,6 +12,7 @@ import { communitiesArea } from './store/communities';
 import { filesArea } from './store/files';
 import { faultsArea } from './store/routeFaults';
 import { housesArea } from './store/houses';
+import { idempotencyArea } from './store/idempotency';
 import { limitsArea } from './store/limits';
 import { passcodesArea } from './store/passcodes';
 import { pushArea } from './store/push';
@@ -58,6 +59,7 @@ export const STORE_AREAS: readonly StoreArea[] = [
   pushArea,
   limitsArea,
   faultsArea,
+  idempotencyArea,
 ];
 
 export function openDatabase(file: string): Db {

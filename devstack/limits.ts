@@ -80,11 +80,17 @@ export class Limits {
 }
 
 /** The answer to a request over a limit: 429 with a message and when to try again. */
+export function tooManyAnswer(refusal: Refusal, message: string) {
+  return {
+    status: 429,
+    headers: { 'retry-after': String(refusal.retryAfterSeconds) },
+    body: { status: 'Failed', message },
+  };
+}
+
 export function tooManyRequests(reply: FastifyReply, refusal: Refusal, message: string) {
-  return reply
-    .code(429)
-    .header('retry-after', String(refusal.retryAfterSeconds))
-    .send({ status: 'Failed', message });
+  const answer = tooManyAnswer(refusal, message);
+  return reply.code(answer.status).headers(answer.headers).send(answer.body);
 }
 
 export const PAYMENT_LIMIT_MESSAGE =

@@ -3,7 +3,7 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import type { StatusResponse } from '../../src/features/houses/types';
 import { residentOf } from '../bearer';
-import { PAYMENT_LIMIT_MESSAGE, paymentLimitReached, tooManyRequests } from '../limits';
+import { PAYMENT_LIMIT_MESSAGE, paymentLimitReached, tooManyAnswer } from '../limits';
 import type { ApiContext } from '../server';
 import { bankAccountOf, type BankAccount } from '../store/banks';
 import {
@@ -16,10 +16,17 @@ import {
 } from '../store/bills';
 import { propertyById, unitById, type Unit } from '../store/communities';
 import { holdsHouse, holdsHouseIn } from '../store/houses';
-import { keepAnswer, keyedAnswer, receiptFingerprint } from '../store/receiptKeys';
+import { fingerprintOf } from '../store/idempotency';
 import { meetRouteFault } from '../store/routeFaults';
 import { saveReceipt } from '../store/receipts';
 import { EMAIL } from './houses';
+import {
+  answerOnce,
+  failedAnswer,
+  idempotencyKeyOf,
+  MALFORMED_KEY,
+  type Answer,
+} from './idempotency';
 import {
   amountInSen,
   FormError,
@@ -60,9 +67,6 @@ const query = (name: string) =>
 
 const failed = (reply: FastifyReply, code: number, message: string) =>
   reply.code(code).send({ status: 'Failed', message } satisfies StatusResponse);
-
-// Printable ASCII, as a UUID or any client's own key is.
-const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,128}$/;
 
 type Checked =
   { ok: true; channel: PaymentChannel; paidSen: number } | { ok: false; problems: string[] };
@@ -109,15 +113,6 @@ function checkFields(db: ApiContext['db'], unit: Unit, fields: ReceiptFields): C
 export const billingRoutes: FastifyPluginAsync<ApiContext> = async (app, { db, now, limits }) => {
   await app.register(multipart);
 
-  // The fault switch fails the answer on its way back, whether the payment was stored just now
-  // or by an earlier attempt with the same key.
-  const answerStored = async (reply: FastifyReply, answer: UploadResponse) => {
-    const fault = await meetRouteFault(db, 'upload');
-    return fault === null
-      ? answer
-      : failed(reply, fault, 'Switched to fail after storing the payment');
-  };
-
   app.get<{ Querystring: { billUnitId: string } }>(
     '/billing/bill/payment',
     { schema: { querystring: query('billUnitId') } },
@@ -149,12 +144,10 @@ export const billingRoutes: FastifyPluginAsync<ApiContext> = async (app, { db, n
     },
   );
 
-  app.post('/payment/bill/v2', async (request, reply): Promise<UploadResponse> => {
+  app.post('/payment/bill/v2', async (request, reply) => {
     const resident = residentOf(request);
-    const key = request.headers['idempotency-key'];
-    if (key !== undefined && (typeof key !== 'string' || !IDEMPOTENCY_KEY.test(key))) {
-      return failed(reply, 400, 'Idempotency-Key must be 1 to 128 visible characters');
-    }
+    // Refused before the file is read; answerOnce reads the key again.
+    if (idempotencyKeyOf(request) === null) return failed(reply, 400, MALFORMED_KEY);
     let form;
     try {
       form = await readReceiptForm(request);
@@ -163,26 +156,17 @@ export const billingRoutes: FastifyPluginAsync<ApiContext> = async (app, { db, n
       throw error;
     }
     const { fields, file } = form;
-    const fingerprint = receiptFingerprint(fields, file.content);
-    if (key !== undefined) {
-      // A repeat of a stored submission gets the first answer; nothing is stored again.
-      const earlier = keyedAnswer(db, resident.id, key);
-      if (earlier && earlier.fingerprint !== fingerprint) {
-        return failed(reply, 422, 'This Idempotency-Key came with a different receipt');
-      }
-      if (earlier) return answerStored(reply, earlier.answer as UploadResponse);
-    }
-    const unit = holdsHouse(db, resident.id, fields.unitId) ? unitById(db, fields.unitId) : null;
-    if (!unit) return failed(reply, 403, 'This unit is not on your profile');
-    const checked = checkFields(db, unit, fields);
-    if (!checked.ok) return failed(reply, 400, checked.problems.join('; '));
+    const store = (): Answer => {
+      const unit = holdsHouse(db, resident.id, fields.unitId) ? unitById(db, fields.unitId) : null;
+      if (!unit) return failedAnswer(403, 'This unit is not on your profile');
+      const checked = checkFields(db, unit, fields);
+      if (!checked.ok) return failedAnswer(400, checked.problems.join('; '));
 
-    const at = now();
-    const overLimit = paymentLimitReached(db, limits, unit.unitId, at);
-    if (overLimit) return tooManyRequests(reply, overLimit, PAYMENT_LIMIT_MESSAGE);
-    const billUnitId = fields.billUnitId || null;
-    const refId = db.transaction(() => {
-      const ref = addPayment(db, {
+      const at = now();
+      const overLimit = paymentLimitReached(db, limits, unit.unitId, at);
+      if (overLimit) return tooManyAnswer(overLimit, PAYMENT_LIMIT_MESSAGE);
+      const billUnitId = fields.billUnitId || null;
+      const refId = addPayment(db, {
         unitId: unit.unitId,
         billUnitId,
         channel: checked.channel,
@@ -190,21 +174,18 @@ export const billingRoutes: FastifyPluginAsync<ApiContext> = async (app, { db, n
         at,
       });
       saveReceipt(db, {
-        refId: ref,
+        refId,
         ...file,
         email: fields.email,
         billId: fields.billId || null,
         billUnitId,
         receivedAt: at,
       });
-      if (key !== undefined) {
-        const answer: UploadResponse = { refId: ref, status: 'Success' };
-        keepAnswer(db, { residentId: resident.id, key, fingerprint, refId: ref, answer });
-      }
-      return ref;
-    })();
-    request.log.info(`payment ${refId} of ${unit.unitId} waits for review`);
-    return answerStored(reply, { refId, status: 'Success' });
+      request.log.info(`payment ${refId} of ${unit.unitId} waits for review`);
+      return { status: 200, body: { refId, status: 'Success' } satisfies UploadResponse };
+    };
+    // Every text part and the file's content make the submission.
+    return answerOnce(db, request, reply, 'upload', store, fingerprintOf(fields, file.content));
   });
 
   app.get<{ Querystring: { refId: string } }>(

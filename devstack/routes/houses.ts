@@ -12,6 +12,8 @@ import type { ApiContext } from '../server';
 import { billsOf, outstandingAmount, paymentsOf } from '../store/bills';
 import { propertyById, setUnitEmail, unitById, type Unit } from '../store/communities';
 import { holdsHouse, houseUnitIds } from '../store/houses';
+import { meetRouteFault } from '../store/routeFaults';
+import { answerOnce, failedAnswer, type Answer } from './idempotency';
 
 const unitQuery = {
   type: 'object',
@@ -32,8 +34,12 @@ const updateProfileBody = {
 export const EMAIL = /^[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,64}$/i;
 
 /** The same answer for a unit that does not exist and one of another resident's. */
-const notYours = (reply: FastifyReply) =>
-  reply.code(403).send({ status: 'Failed', message: 'This unit is not on your profile' });
+const notYours = failedAnswer(403, 'This unit is not on your profile');
+
+const answer = (body: StatusResponse): Answer => ({ status: 200, body });
+
+const failed = (reply: FastifyReply, code: number, message: string) =>
+  reply.code(code).send({ status: 'Failed', message } satisfies StatusResponse);
 
 /** The resident's houses with their bills and payments, and each house's profile. */
 export const houseRoutes: FastifyPluginAsync<ApiContext> = async (app, { db }) => {
@@ -66,7 +72,7 @@ export const houseRoutes: FastifyPluginAsync<ApiContext> = async (app, { db }) =
     { schema: { querystring: unitQuery } },
     async (request, reply): Promise<HouseProfileRecord> => {
       const unit = ownUnit(residentOf(request).id, request.query.unitId);
-      if (!unit) return notYours(reply);
+      if (!unit) return reply.code(notYours.status).send(notYours.body);
       return { name: unit.ownerName, email: unit.email, mobile: displayPhone(unit.mobile) };
     },
   );
@@ -74,16 +80,24 @@ export const houseRoutes: FastifyPluginAsync<ApiContext> = async (app, { db }) =
   app.post<{ Body: { unitId: string; email: string } }>(
     '/profiling/update/profile',
     { schema: { body: updateProfileBody } },
-    async (request, reply): Promise<StatusResponse> => {
-      const unit = ownUnit(residentOf(request).id, request.body.unitId);
-      if (!unit) return notYours(reply);
-      const { email } = request.body;
-      if (!EMAIL.test(email)) {
-        return { status: 'Failed', message: 'Please enter a valid email address' };
-      }
-      // Kept as typed: the address belongs to the resident, capitals and all.
-      setUnitEmail(db, unit.unitId, email);
-      return { status: 'Success', message: 'Your billing email address has been updated' };
+    async (request, reply) => {
+      const fault = await meetRouteFault(db, 'updateEmail', 'before');
+      if (fault !== null) return failed(reply, fault, 'Switched to fail the change');
+      const residentId = residentOf(request).id;
+      return answerOnce(db, request, reply, 'updateEmail', (): Answer => {
+        const unit = ownUnit(residentId, request.body.unitId);
+        if (!unit) return notYours;
+        const { email } = request.body;
+        if (!EMAIL.test(email)) {
+          return answer({ status: 'Failed', message: 'Please enter a valid email address' });
+        }
+        // Kept as typed: the address belongs to the resident, capitals and all.
+        setUnitEmail(db, unit.unitId, email);
+        return answer({
+          status: 'Success',
+          message: 'Your billing email address has been updated',
+        });
+      });
     },
   );
 };

@@ -14,7 +14,9 @@ import type { ApiContext } from '../server';
 import { propertyById, searchProperties, unitById, unitsHeldBy } from '../store/communities';
 import { addHouses, holdsHouse } from '../store/houses';
 import { checkPasscode, hasVerified, issuePasscode, type PasscodeCheck } from '../store/passcodes';
+import { meetRouteFault } from '../store/routeFaults';
 import { sendSms } from '../store/sms';
+import { answerOnce } from './idempotency';
 
 /** Large enough that page 0 holds every seeded community. */
 const PROPERTY_PAGE_SIZE = 20;
@@ -83,6 +85,32 @@ export const onboardingRoutes: FastifyPluginAsync<ApiContext> = async (
   app,
   { db, now, limits },
 ) => {
+  const addProvenHouses = (residentId: string, body: { unitId: string }[]): StatusResponse => {
+    const unitIds = [...new Set(body.map(({ unitId }) => unitId))];
+    if (unitIds.length === 0) {
+      return { status: 'Failed', message: 'There are no units to add' };
+    }
+    // All or nothing: one unit whose number this resident has not proven stops the lot.
+    const unverified = unitIds.filter((unitId) => {
+      const unit = unitById(db, unitId);
+      return !unit || !hasVerified(db, residentId, unit.propertyId, unit.mobile);
+    });
+    if (unverified.length > 0) {
+      return {
+        status: 'Failed',
+        message: "Verify the owner's mobile number with an OTP before adding these units",
+      };
+    }
+    const added = addHouses(db, residentId, unitIds);
+    return {
+      status: 'Success',
+      message:
+        added > 0
+          ? `${plural(added, 'house')} added to your profile`
+          : 'These houses are already on your profile',
+    };
+  };
+
   app.get<{ Querystring: { page?: string; propertyName?: string } }>(
     '/profiling/user/property',
     { schema: { querystring: propertyQuery } },
@@ -196,31 +224,18 @@ export const onboardingRoutes: FastifyPluginAsync<ApiContext> = async (
   app.post<{ Body: { unitId: string }[] }>(
     '/profiling/user/addHouse',
     { schema: { body: addHouseBody } },
-    async (request): Promise<StatusResponse> => {
+    async (request, reply) => {
+      const fault = await meetRouteFault(db, 'addHouse', 'before');
+      if (fault !== null) {
+        return reply
+          .code(fault)
+          .send({ status: 'Failed', message: 'Switched to fail adding houses' });
+      }
       const resident = residentOf(request);
-      const unitIds = [...new Set(request.body.map(({ unitId }) => unitId))];
-      if (unitIds.length === 0) {
-        return { status: 'Failed', message: 'There are no units to add' };
-      }
-      // All or nothing: one unit whose number this resident has not proven stops the lot.
-      const unverified = unitIds.filter((unitId) => {
-        const unit = unitById(db, unitId);
-        return !unit || !hasVerified(db, resident.id, unit.propertyId, unit.mobile);
-      });
-      if (unverified.length > 0) {
-        return {
-          status: 'Failed',
-          message: "Verify the owner's mobile number with an OTP before adding these units",
-        };
-      }
-      const added = addHouses(db, resident.id, unitIds);
-      return {
-        status: 'Success',
-        message:
-          added > 0
-            ? `${plural(added, 'house')} added to your profile`
-            : 'These houses are already on your profile',
-      };
+      return answerOnce(db, request, reply, 'addHouse', () => ({
+        status: 200,
+        body: addProvenHouses(resident.id, request.body),
+      }));
     },
   );
 };

@@ -32,6 +32,7 @@ import {
   type VisitorDetails,
 } from '../store/visitors';
 import { allowEmptyJson } from './emptyJson';
+import { answerOnce, failedAnswer, type Answer } from './idempotency';
 
 const text = (maxLength: number) => ({ type: 'string', minLength: 1, maxLength }) as const;
 
@@ -80,9 +81,15 @@ const lovQuery = {
 const failed = (reply: FastifyReply, code: number, message: string) =>
   reply.code(code).send({ status: 'Failed', message } satisfies StatusResponse);
 
-const notYourUnit = (reply: FastifyReply) => failed(reply, 403, 'This unit is not on your profile');
-const noSuchVisitor = (reply: FastifyReply) =>
-  failed(reply, 404, 'There is no such visitor registration on your profile');
+const notYourUnit = failedAnswer(403, 'This unit is not on your profile');
+const noSuchVisitor = failedAnswer(404, 'There is no such visitor registration on your profile');
+
+const success = (message: string): Answer => ({
+  status: 200,
+  body: { status: 'Success', message } satisfies StatusResponse,
+});
+
+const send = (reply: FastifyReply, { status, body }: Answer) => reply.code(status).send(body);
 
 const MALAYSIAN_MOBILE = 'a Malaysian mobile number in the form +60123456789';
 
@@ -145,21 +152,28 @@ export const visitorRoutes: FastifyPluginAsync<ApiContext> = async (app, { db, n
   app.post<{ Body: RegisterVisitorRequest }>(
     '/profiling/visitor',
     { schema: { body: registerBody } },
-    async (request, reply): Promise<RegisterVisitorResponse> => {
-      const fault = await meetRouteFault(db, 'registerVisitor');
+    async (request, reply) => {
+      const fault = await meetRouteFault(db, 'registerVisitor', 'before');
       if (fault !== null) return failed(reply, fault, 'Switched to fail the registration');
       const resident = residentOf(request);
-      const unit = ownUnit(resident.id, request.body.unitId);
-      if (!unit) return notYourUnit(reply);
-      const checked = checkDetails(db, unit, request.body);
-      if (!checked.ok) return failed(reply, 400, checked.problems.join('; '));
-      const visitorId = addVisitor(db, {
-        ...checked.details,
-        residentId: resident.id,
-        registeredAt: now(),
+      return answerOnce(db, request, reply, 'registerVisitor', (): Answer => {
+        const unit = ownUnit(resident.id, request.body.unitId);
+        if (!unit) return notYourUnit;
+        const checked = checkDetails(db, unit, request.body);
+        if (!checked.ok) return failedAnswer(400, checked.problems.join('; '));
+        const visitorId = addVisitor(db, {
+          ...checked.details,
+          residentId: resident.id,
+          registeredAt: now(),
+        });
+        request.log.info(`visitor ${visitorId} registered for ${unit.unitId}`);
+        const body: RegisterVisitorResponse = {
+          status: 'Success',
+          message: 'Visitor registered',
+          visitorId,
+        };
+        return { status: 200, body };
       });
-      request.log.info(`visitor ${visitorId} registered for ${unit.unitId}`);
-      return { status: 'Success', message: 'Visitor registered', visitorId };
     },
   );
 
@@ -167,26 +181,29 @@ export const visitorRoutes: FastifyPluginAsync<ApiContext> = async (app, { db, n
   app.put<{ Body: SetFavRequest | UpdateVisitorRequest }>(
     '/profiling/visitor/detail',
     { schema: { body: { oneOf: [favouriteBody, updateBody] } } },
-    async (request, reply): Promise<StatusResponse> => {
+    async (request, reply) => {
       const resident = residentOf(request);
       const { body } = request;
-      if (!visitorOf(db, resident.id, body.visitorId)) return noSuchVisitor(reply);
-      if ('favourite' in body) {
-        setFavourite(db, body.visitorId, body.favourite);
-        return {
-          status: 'Success',
-          message:
+      const route = 'favourite' in body ? 'setFavourite' : 'updateVisitor';
+      const fault = await meetRouteFault(db, route, 'before');
+      if (fault !== null) return failed(reply, fault, 'Switched to fail the change');
+      return answerOnce(db, request, reply, route, (): Answer => {
+        if (!visitorOf(db, resident.id, body.visitorId)) return noSuchVisitor;
+        if ('favourite' in body) {
+          setFavourite(db, body.visitorId, body.favourite);
+          return success(
             body.favourite === 'Y'
               ? 'Visitor saved as favourite'
               : 'Visitor removed from favourites',
-        };
-      }
-      const unit = ownUnit(resident.id, body.unitId);
-      if (!unit) return notYourUnit(reply);
-      const checked = checkDetails(db, unit, body);
-      if (!checked.ok) return failed(reply, 400, checked.problems.join('; '));
-      updateVisitor(db, body.visitorId, checked.details);
-      return { status: 'Success', message: 'Visitor updated' };
+          );
+        }
+        const unit = ownUnit(resident.id, body.unitId);
+        if (!unit) return notYourUnit;
+        const checked = checkDetails(db, unit, body);
+        if (!checked.ok) return failedAnswer(400, checked.problems.join('; '));
+        updateVisitor(db, body.visitorId, checked.details);
+        return success('Visitor updated');
+      });
     },
   );
 
@@ -195,7 +212,7 @@ export const visitorRoutes: FastifyPluginAsync<ApiContext> = async (app, { db, n
     { schema: { querystring: visitorIdQuery } },
     async (request, reply): Promise<StatusResponse> => {
       const { visitorId } = request.query;
-      if (!visitorOf(db, residentOf(request).id, visitorId)) return noSuchVisitor(reply);
+      if (!visitorOf(db, residentOf(request).id, visitorId)) return send(reply, noSuchVisitor);
       removeVisitor(db, visitorId);
       return { status: 'Success', message: 'Visitor registration cancelled' };
     },

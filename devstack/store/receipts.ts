@@ -2,7 +2,6 @@ import type { PaymentRecord } from '../../src/features/houses/types';
 import type { Db, StoreArea } from '../db';
 import { outstandingAmount, paymentsOf } from './bills';
 import { unitById } from './communities';
-import { RECEIPT_KEY_SCHEMA, RECEIPT_KEY_TABLES } from './receiptKeys';
 
 /** The receipt a resident uploaded with a payment, and what the form said besides the payment. */
 export interface Receipt {
@@ -22,7 +21,7 @@ export interface Receipt {
 /** Receipts are kept whole in the database: small (under 5 MB) and gone on reset. */
 export const receiptsArea: StoreArea = {
   name: 'receipts',
-  tables: ['receipts', ...RECEIPT_KEY_TABLES],
+  tables: ['receipts'],
   schema: `
     CREATE TABLE IF NOT EXISTS receipts (
       ref_id TEXT PRIMARY KEY REFERENCES payments (ref_id),
@@ -33,8 +32,7 @@ export const receiptsArea: StoreArea = {
       bill_id TEXT,
       bill_unit_id TEXT,
       received_at INTEGER NOT NULL
-    );
-    ${RECEIPT_KEY_SCHEMA}`,
+    )`,
   seed() {},
 };
 

@@ -125,7 +125,9 @@ describe('fault switches', () => {
     await setFault('registerVisitor', 503, 3, 10);
     const listed = await stack.app.inject({ method: 'GET', url: '/__admin/faults' });
     assert.deepEqual(listed.json(), {
-      faults: [{ route: 'registerVisitor', status: 503, delayMs: 10, remaining: 3 }],
+      faults: [
+        { route: 'registerVisitor', stage: 'before', status: 503, delayMs: 10, remaining: 3 },
+      ],
     });
 
     resetDatabase(stack.db);
