@@ -43,11 +43,20 @@ export const devstack = {
   }) => admin('/announcements', notice) as Promise<{ announcementId: string }>,
   /**
    * The next `times` requests of `route` wait `delayMs`, then answer `status` instead (without one,
-   * as usual). Receipt uploads fail after storing their payment.
+   * as usual), `before` handling them or once their change is `stored` (receipt uploads always
+   * fail after storing their payment; the other routes before, unless told).
    */
   fault: (
-    route: 'upload' | 'status' | 'registerVisitor' | 'pushDevice',
-    fault: { status?: number; delayMs?: number; times: number },
+    route:
+      | 'upload'
+      | 'status'
+      | 'registerVisitor'
+      | 'updateVisitor'
+      | 'setFavourite'
+      | 'addHouse'
+      | 'updateEmail'
+      | 'pushDevice',
+    fault: { stage?: 'before' | 'stored'; status?: number; delayMs?: number; times: number },
   ) => admin('/faults', { route, ...fault }),
   /** Holds the answers to an API path (below the base path, e.g. "/profiling/user/house"). */
   hold: (path: string, on = true) => admin('/hold', { path, on }),
