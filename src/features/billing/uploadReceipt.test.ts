@@ -25,6 +25,7 @@ import { billingApi } from '../../services/api';
 import {
   formParts,
   json,
+  neverAnswer,
   type LocalServer,
   type ReceivedRequest,
   type Responder,
@@ -380,6 +381,33 @@ describe('uploadReceipt time-out and progress', () => {
     await store.dispatch(uploadReceipt(LOCATION, 'image/jpeg', 'receipt.jpg', 250, options));
 
     expect(upload).toHaveBeenCalledWith(expect.any(FormData), expect.objectContaining({ timeout }));
+    upload.mockRestore();
+  });
+
+  it('fails an upload whose answer does not come in time; "Try Again" sends it with the same key', async () => {
+    const store = atReceiptAttachment();
+    const send = billingApi.uploadReceipt;
+    // The real time-out is minutes; the test's answer is late by far less.
+    const upload = jest.spyOn(billingApi, 'uploadReceipt').mockImplementation(function (
+      this: ThisParameterType<typeof send>,
+      form,
+      options,
+    ) {
+      return send.call(this, form, { ...options, timeout: 50 });
+    });
+    server.respondWith(neverAnswer, created, json(200, STATUS));
+
+    await expect(
+      store.dispatch(uploadReceipt(LOCATION, 'image/jpeg', 'receipt.jpg', 250)),
+    ).resolves.toBe('failed');
+    await expect(
+      store.dispatch(uploadReceipt(LOCATION, 'image/jpeg', 'receipt.jpg', 250)),
+    ).resolves.toBe('stored');
+
+    const [first, second] = keysSent();
+    expect(first).toMatch(UUID);
+    expect(second).toBe(first);
+    expect(keysSent()).toHaveLength(2);
     upload.mockRestore();
   });
 

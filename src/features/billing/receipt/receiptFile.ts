@@ -4,8 +4,8 @@ import type { ReceiptFile } from '../types';
 /** Photo media types a receipt may have; "image/jpg" is not standard but some pickers send it. */
 export const RECEIPT_PHOTO_TYPES = ['image/jpg', 'image/jpeg', 'image/png'];
 export const RECEIPT_DOCUMENT_TYPE = 'application/pdf';
-/** Documents must be smaller than this many bytes. */
-export const MAX_DOCUMENT_BYTES = 5_000_000;
+/** Documents must be smaller than this many bytes; the upload's time-out is sized on it. */
+export { MAX_DOCUMENT_BYTES } from '../../../services/uploadTimeout';
 
 const lastSegment = (uri: string) => uri.split('/').pop() ?? '';
 
