@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import BackHeader from '../../app/BackHeader';
 import { DeviceProfile } from '../../app/deviceProfile';
 import { colors, theme } from '../../ui/theme';
 import PrimaryButton from '../../ui/widgets/PrimaryButton';
@@ -12,19 +13,24 @@ export interface PaymentReceivedPageProps {
   onRetry: () => void;
   /** The status request runs. */
   isAsking: boolean;
+  /** Run by the close cross. */
+  onClose: () => void;
 }
 
 /**
  * Shown when a receipt was stored but its status could not be read: the payment is not failed,
- * and nothing here sends it again.
+ * and nothing here sends it again. Closed with the cross the payment-failed page has, in the same
+ * place.
  */
 export default function PaymentReceivedPage({
   refId,
   onRetry,
   isAsking,
+  onClose,
 }: PaymentReceivedPageProps) {
   return (
     <View style={styles.page} testID="payment-received-page">
+      <BackHeader isBack={false} isClose onPress={onClose} />
       <Image
         source={PICTURE}
         style={theme.image.commonHeader}

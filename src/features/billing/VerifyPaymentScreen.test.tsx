@@ -133,6 +133,20 @@ describe('VerifyPayment when the status could not be read', () => {
     expect(detail('Paid Amount')).toHaveTextContent('RM 1,234.50');
   });
 
+  it('its close cross clears the failure and goes back to where the payment was started', async () => {
+    const { store } = await renderPaymentScreen('VerifyPayment', {
+      units: [UNIT],
+      setUp: statusFailed,
+      below: ['Overview'],
+    });
+
+    await act(async () => fireEvent.press(screen.getByTestId('back-header-close')));
+
+    expect(stackNames()).toEqual(['Tab', 'Overview']);
+    expect(store.getState().billing.billing.hasError).toBe(false);
+    expect(getStatus).not.toHaveBeenCalled();
+  });
+
   it('stays while the retried request fails', async () => {
     getStatus.mockRejectedValue(transportFailure());
     await renderScreen(statusFailed);

@@ -9,7 +9,8 @@ import { Disclaimer } from './Disclaimer';
 import PaymentReceivedPage from './PaymentReceivedPage';
 import { showOverview } from '../../app/navigation/paymentNavigation';
 import { PaymentDetails } from './receipt/PaymentSummary';
-import { useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { goBack } from '../../app/navigationRef';
 import { theme } from '../../ui/theme';
 import Container from '../../ui/widgets/Container';
 import PrimaryButton from '../../ui/widgets/PrimaryButton';
@@ -21,6 +22,7 @@ const PICTURE_SIZE = Platform.OS === 'ios' ? 210 : 190;
 
 /** Last step: the payment waits for the administration; leads on to the unit's transactions. */
 export default function VerifyPaymentScreen() {
+  const dispatch = useAppDispatch();
   const { paymentStatus, receiptInfo } = useAppSelector((state) => state.billing.billing);
   const refId = receiptInfo.refId ?? '';
   // The status shown must be that of the payment just stored; until it is, the payment is
@@ -38,8 +40,17 @@ export default function VerifyPaymentScreen() {
     showOverview(unitId);
   });
 
+  // As the payment-failed page's cross, it clears the failure and returns to the screen before:
+  // here the one the payment was started from, as the forms were replaced by this screen.
+  const close = () => {
+    dispatch(resetErrorLoadingState());
+    goBack();
+  };
+
   if (!statusRead) {
-    return <PaymentReceivedPage refId={refId} onRetry={retry} isAsking={isAsking} />;
+    return (
+      <PaymentReceivedPage refId={refId} onRetry={retry} isAsking={isAsking} onClose={close} />
+    );
   }
 
   return (
