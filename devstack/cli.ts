@@ -2,6 +2,7 @@ import { parseArgs } from 'node:util';
 
 import { PUSH_LIMIT, SMS_LIMIT, TEST_PUSH } from './admin';
 import { openDatabase, resetDatabase, type Db } from './db';
+import './store/all';
 import { normalisePhone } from './phone';
 import { dbFileFrom } from './settings';
 import { reviewPayment } from './store/bills';

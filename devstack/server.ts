@@ -9,8 +9,10 @@ import Fastify, {
 } from 'fastify';
 
 import { adminRoutes } from './admin';
+import type { ApiContext } from './apiContext';
 import { AppTokens, bearerCheck, isTokenRoute } from './bearer';
 import { openDatabase, type Db } from './db';
+import './store/all';
 import { FileLinks } from './fileLinks';
 import { gatewayCheck } from './gateway';
 import { AnswerHolds } from './holds';
@@ -29,22 +31,11 @@ import {
   ExchangeCounter,
   refuseEveryToken,
   securityRoutes,
-  type SecurityOptions,
   type VerifyProviderToken,
 } from './routes/security';
 import { visitorRoutes } from './routes/visitors';
 import { readSettings, type EnvSource } from './settings';
 import { keptSecret, randomSecret } from './store/secrets';
-
-/** What every API route module is given. */
-export interface ApiContext extends SecurityOptions {
-  /** The time in milliseconds; tests move it to see passcodes expire. */
-  now: () => number;
-  /** Signs the download links of the files that answers point to. */
-  fileLinks: FileLinks;
-  /** Limits on passcode texts and reported payments. */
-  limits: Limits;
-}
 
 /** Route modules of the backend areas, mounted under the API base path behind the gateway check. */
 const API_ROUTES: FastifyPluginAsync<ApiContext>[] = [

@@ -1,6 +1,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
-import type { Db, StoreArea } from '../db';
+import { defineStoreArea, type Db } from '../db';
 import { PEOPLE, type Person } from '../people';
 
 /** A person as the identity provider knows them. */
@@ -49,7 +49,7 @@ const seedHash = (person: Person) => {
   return hash;
 };
 
-export const accountsArea: StoreArea = {
+export const accountsArea = defineStoreArea({
   name: 'idp_accounts',
   tables: ['idp_accounts'],
   schema: `
@@ -82,7 +82,7 @@ export const accountsArea: StoreArea = {
       );
     }
   },
-};
+});
 
 const COLUMNS = 'sub, login, name, given_name, family_name, email, phone_number';
 

@@ -1,10 +1,10 @@
-import type { Db, StoreArea } from '../db';
+import { defineStoreArea, type Db } from '../db';
 
 /**
  * The identity provider's sessions, grants, codes and tokens. Kept across resets, so apps stay
  * signed in while a test or a developer puts the data back to the seed.
  */
-export const idpStoreArea: StoreArea = {
+export const idpStoreArea = defineStoreArea({
   name: 'idp_store',
   tables: [],
   schema: `
@@ -22,7 +22,7 @@ export const idpStoreArea: StoreArea = {
     CREATE INDEX IF NOT EXISTS idp_store_uid ON idp_store (model, uid);
     CREATE INDEX IF NOT EXISTS idp_store_expiry ON idp_store (expires_at)`,
   seed() {},
-};
+});
 
 /** Models whose rows go when their grant is revoked (a reused refresh token, for one). */
 const GRANTABLE = new Set([

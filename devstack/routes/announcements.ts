@@ -8,7 +8,7 @@ import type {
 import type { StatusResponse } from '../../src/features/houses/types';
 import { residentOf } from '../bearer';
 import { ORIGIN_TOKEN } from '../notices';
-import type { ApiContext } from '../server';
+import type { ApiContext } from '../apiContext';
 import { announcementFor, announcementsFor, rulesOf } from '../store/announcements';
 import { propertyById } from '../store/communities';
 import { holdsHouseIn } from '../store/houses';

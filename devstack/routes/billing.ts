@@ -4,7 +4,7 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { StatusResponse } from '../../src/features/houses/types';
 import { residentOf } from '../bearer';
 import { PAYMENT_LIMIT_MESSAGE, paymentLimitReached, tooManyAnswer } from '../limits';
-import type { ApiContext } from '../server';
+import type { ApiContext } from '../apiContext';
 import { bankAccountOf, type BankAccount } from '../store/banks';
 import {
   addPayment,

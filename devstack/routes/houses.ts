@@ -8,7 +8,7 @@ import type {
 } from '../../src/features/houses/types';
 import { residentOf } from '../bearer';
 import { displayPhone } from '../phone';
-import type { ApiContext } from '../server';
+import type { ApiContext } from '../apiContext';
 import { billsOf, outstandingAmount, paymentsOf } from '../store/bills';
 import { propertyById, setUnitEmail, unitById, type Unit } from '../store/communities';
 import { holdsHouse, houseUnitIds } from '../store/houses';

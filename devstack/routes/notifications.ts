@@ -3,7 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { StatusResponse } from '../../src/features/houses/types';
 import type { SetDevicePlayerIdRequest } from '../../src/services/api';
 import { residentOf } from '../bearer';
-import type { ApiContext } from '../server';
+import type { ApiContext } from '../apiContext';
 import { PUSH_STATUSES, setPushDevice, type PushStatus } from '../store/push';
 import { meetRouteFault } from '../store/routeFaults';
 

@@ -10,7 +10,7 @@ import type {
 import { residentOf } from '../bearer';
 import { PASSCODE_LIMIT_MESSAGE, passcodeLimitReached, tooManyRequests } from '../limits';
 import { displayPhone, normalisePhone } from '../phone';
-import type { ApiContext } from '../server';
+import type { ApiContext } from '../apiContext';
 import { propertyById, searchProperties, unitById, unitsHeldBy } from '../store/communities';
 import { addHouses, holdsHouse } from '../store/houses';
 import { checkPasscode, hasVerified, issuePasscode, type PasscodeCheck } from '../store/passcodes';

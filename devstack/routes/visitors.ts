@@ -14,7 +14,7 @@ import type {
 } from '../../src/features/visitors/types';
 import { residentOf } from '../bearer';
 import { displayPhone, normalisePhone } from '../phone';
-import type { ApiContext } from '../server';
+import type { ApiContext } from '../apiContext';
 import { unitById, type Unit } from '../store/communities';
 import { holdsHouse } from '../store/houses';
 import { meetRouteFault } from '../store/routeFaults';

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { Db, StoreArea } from '../db';
+import { defineStoreArea, type Db } from '../db';
 import { pdfDocument } from '../documents';
 import { SEED_ANNOUNCEMENTS, SEED_RULES } from '../notices';
 
@@ -27,8 +27,9 @@ export interface StoredRule {
   dateCreated: string;
 }
 
-export const announcementsArea: StoreArea = {
+export const announcementsArea = defineStoreArea({
   name: 'announcements',
+  after: ['communities', 'files'],
   tables: ['announcements', 'community_rules'],
   schema: `
     CREATE TABLE IF NOT EXISTS announcements (
@@ -79,7 +80,7 @@ export const announcementsArea: StoreArea = {
       rule.run(r.propertyId, i, r.title, r.fileName, r.path, r.uploadedOn),
     );
   },
-};
+});
 
 interface AnnouncementRow {
   announcement_id: string;

@@ -1,5 +1,5 @@
 import { SEED_BANK_ACCOUNTS, SEED_COMMUNITIES } from '../communities';
-import type { Db, StoreArea } from '../db';
+import { defineStoreArea, type Db } from '../db';
 
 /** Where a community's residents pay, as the payment screen shows it. */
 export interface BankAccount {
@@ -7,8 +7,9 @@ export interface BankAccount {
   accountNumber: string;
 }
 
-export const banksArea: StoreArea = {
+export const banksArea = defineStoreArea({
   name: 'banks',
+  after: ['communities'],
   tables: ['bank_accounts'],
   schema: `
     CREATE TABLE IF NOT EXISTS bank_accounts (
@@ -27,7 +28,7 @@ export const banksArea: StoreArea = {
       insert.run(propertyId, account.bankName, account.accountNumber);
     }
   },
-};
+});
 
 export function bankAccountOf(db: Db, propertyId: string): BankAccount | null {
   const row = db

@@ -4,7 +4,7 @@ import utc from 'dayjs/plugin/utc';
 
 import type { BillRecord, PaymentRecord, PaymentStatus } from '../../src/features/houses/types';
 import { SEED_COMMUNITIES, type PaymentPattern, type SeedUnit } from '../communities';
-import type { Db, StoreArea } from '../db';
+import { defineStoreArea, type Db } from '../db';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -82,8 +82,9 @@ function paidAt(unit: SeedUnit, payment: PlannedPayment): string {
   return `${SEED_MONTHS[payment.month]}-${pad(day)}T${pad(hour)}:${pad(minute)}:00`;
 }
 
-export const billsArea: StoreArea = {
+export const billsArea = defineStoreArea({
   name: 'bills',
+  after: ['communities'],
   tables: ['bills', 'payments'],
   schema: `
     CREATE TABLE IF NOT EXISTS bills (
@@ -158,7 +159,7 @@ export const billsArea: StoreArea = {
       }
     }
   },
-};
+});
 
 /** Amounts are kept in sen and answered in ringgit. */
 const ringgit = (sen: number) => sen / 100;

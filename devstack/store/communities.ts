@@ -1,5 +1,5 @@
 import { SEED_COMMUNITIES } from '../communities';
-import type { Db, StoreArea } from '../db';
+import { defineStoreArea, type Db } from '../db';
 
 /** A community as the search and the house list report it. */
 export interface Property {
@@ -40,7 +40,7 @@ interface UnitRow {
   email: string;
 }
 
-export const communitiesArea: StoreArea = {
+export const communitiesArea = defineStoreArea({
   name: 'communities',
   tables: ['properties', 'units'],
   schema: `
@@ -94,7 +94,7 @@ export const communitiesArea: StoreArea = {
       }
     }
   },
-};
+});
 
 const toProperty = (row: PropertyRow): Property => ({
   propertyId: row.property_id,

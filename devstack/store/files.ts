@@ -1,4 +1,4 @@
-import type { Db, StoreArea } from '../db';
+import { defineStoreArea, type Db } from '../db';
 import { seedFiles } from '../notices';
 
 /** A file anyone may download from the stack, such as an announcement's picture. */
@@ -8,7 +8,7 @@ export interface PublicFile {
 }
 
 /** The pictures and PDF files the notices point to, served under /files without keys. */
-export const filesArea: StoreArea = {
+export const filesArea = defineStoreArea({
   name: 'files',
   tables: ['public_files'],
   schema: `
@@ -23,7 +23,7 @@ export const filesArea: StoreArea = {
     );
     for (const file of seedFiles()) insert.run(file.path, file.mediaType, file.content);
   },
-};
+});
 
 /** The file at `path` ("/files/..."), or null. */
 export function publicFile(db: Db, path: string): PublicFile | null {

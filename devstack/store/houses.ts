@@ -1,9 +1,10 @@
 import { SEED_HOUSES } from '../communities';
-import type { Db, StoreArea } from '../db';
+import { defineStoreArea, type Db } from '../db';
 
 /** Which units are on which resident's profile, in the order they were added. */
-export const housesArea: StoreArea = {
+export const housesArea = defineStoreArea({
   name: 'houses',
+  after: ['residents', 'communities'],
   tables: ['houses'],
   schema: `
     CREATE TABLE IF NOT EXISTS houses (
@@ -17,7 +18,7 @@ export const housesArea: StoreArea = {
       addHouses(db, residentId, unitIds);
     }
   },
-};
+});
 
 /** The resident's unit ids, oldest first. */
 export function houseUnitIds(db: Db, residentId: string): string[] {

@@ -1,13 +1,14 @@
 import { createHash } from 'node:crypto';
 
-import type { Db, StoreArea } from '../db';
+import { defineStoreArea, type Db } from '../db';
 
 /**
  * The first answer to each resident's request with an Idempotency-Key, by route and key, so a
  * repeat of the same submission is answered without doing it again. A reset forgets them.
  */
-export const idempotencyArea: StoreArea = {
+export const idempotencyArea = defineStoreArea({
   name: 'idempotency',
+  after: ['residents'],
   tables: ['idempotent_answers'],
   // receipt_keys held the receipt uploads' keys alone, tied to their payments; this replaces it.
   schema: `
@@ -22,7 +23,7 @@ export const idempotencyArea: StoreArea = {
       PRIMARY KEY (resident_id, route, idem_key)
     )`,
   seed() {},
-};
+});
 
 export interface KeyedRequest {
   residentId: string;

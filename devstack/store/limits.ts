@@ -1,10 +1,10 @@
-import type { Db, StoreArea } from '../db';
+import { defineStoreArea, type Db } from '../db';
 
 /**
  * What the abuse limits have counted: one row per counted request, by bucket ("sms:60123456789",
  * "payments:UNT-TSB-0003"). A reset empties it, so every test starts with full allowances.
  */
-export const limitsArea: StoreArea = {
+export const limitsArea = defineStoreArea({
   name: 'limits',
   tables: ['limit_events'],
   schema: `
@@ -14,7 +14,7 @@ export const limitsArea: StoreArea = {
     );
     CREATE INDEX IF NOT EXISTS limit_events_by_bucket ON limit_events (bucket, at)`,
   seed() {},
-};
+});
 
 export interface Allowance {
   bucket: string;

@@ -1,6 +1,6 @@
 import { randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 
-import type { Db, StoreArea } from '../db';
+import { defineStoreArea, type Db } from '../db';
 
 /** How long a passcode holds; the app counts the same 300 seconds down. */
 export const PASSCODE_TTL_MS = 300_000;
@@ -11,8 +11,9 @@ export const MAX_WRONG_TRIES = 5;
  * One-time passcodes sent to a community's number, each tied to the resident who asked for it, and
  * the numbers residents have proven theirs that way (which let them look up and add the units).
  */
-export const passcodesArea: StoreArea = {
+export const passcodesArea = defineStoreArea({
   name: 'passcodes',
+  after: ['residents', 'communities'],
   tables: ['passcodes', 'verified_numbers'],
   schema: `
     CREATE TABLE IF NOT EXISTS passcodes (
@@ -32,7 +33,7 @@ export const passcodesArea: StoreArea = {
       PRIMARY KEY (resident_id, property_id, mobile)
     )`,
   seed() {},
-};
+});
 
 export interface PasscodeRequest {
   residentId: string;

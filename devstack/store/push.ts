@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import type { Db, StoreArea } from '../db';
+import { defineStoreArea, type Db } from '../db';
 
 export const PUSH_STATUSES = ['opt-in', 'opt-out'] as const;
 export type PushStatus = (typeof PUSH_STATUSES)[number];
@@ -28,8 +28,9 @@ export interface PushMessage {
  * Reported devices and a push outbox. Nothing is pushed for real: the push service and its
  * delivery are outside the stack, so a test notification only lands in `push_outbox`.
  */
-export const pushArea: StoreArea = {
+export const pushArea = defineStoreArea({
   name: 'push',
+  after: ['residents'],
   tables: ['push_devices', 'push_outbox'],
   schema: `
     CREATE TABLE IF NOT EXISTS push_devices (
@@ -51,7 +52,7 @@ export const pushArea: StoreArea = {
     );
     CREATE INDEX IF NOT EXISTS push_outbox_by_resident ON push_outbox (resident_id, id)`,
   seed() {},
-};
+});
 
 /**
  * Keeps the device for the resident. A device belongs to whoever reported it last, as when

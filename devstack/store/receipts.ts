@@ -1,5 +1,5 @@
 import type { PaymentRecord } from '../../src/features/houses/types';
-import type { Db, StoreArea } from '../db';
+import { defineStoreArea, type Db } from '../db';
 import { outstandingAmount, paymentsOf } from './bills';
 import { unitById } from './communities';
 
@@ -19,8 +19,9 @@ export interface Receipt {
 }
 
 /** Receipts are kept whole in the database: small (under 5 MB) and gone on reset. */
-export const receiptsArea: StoreArea = {
+export const receiptsArea = defineStoreArea({
   name: 'receipts',
+  after: ['bills'],
   tables: ['receipts'],
   schema: `
     CREATE TABLE IF NOT EXISTS receipts (
@@ -34,7 +35,7 @@ export const receiptsArea: StoreArea = {
       received_at INTEGER NOT NULL
     )`,
   seed() {},
-};
+});
 
 export interface NewReceipt {
   refId: string;

@@ -1,4 +1,4 @@
-import type { Db, StoreArea } from '../db';
+import { defineStoreArea, type Db } from '../db';
 import { PEOPLE } from '../people';
 
 /** A resident as the backend knows them; token-bearing routes answer for this one only. */
@@ -19,7 +19,7 @@ interface ResidentRow {
   mobile_number: string;
 }
 
-export const residentsArea: StoreArea = {
+export const residentsArea = defineStoreArea({
   name: 'residents',
   tables: ['residents'],
   schema: `
@@ -40,7 +40,7 @@ export const residentsArea: StoreArea = {
       }
     }
   },
-};
+});
 
 const SELECT = 'SELECT id, idp_sub, full_name, email, mobile_number FROM residents';
 

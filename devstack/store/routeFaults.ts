@@ -1,4 +1,4 @@
-import type { Db, StoreArea } from '../db';
+import { defineStoreArea, type Db } from '../db';
 
 /** Routes whose answers a test can break or slow down. */
 export const FAULT_ROUTES = [
@@ -43,7 +43,7 @@ export interface RouteFault {
 }
 
 /** Fault switches; a reset turns them all off. */
-export const faultsArea: StoreArea = {
+export const faultsArea = defineStoreArea({
   name: 'faults',
   tables: ['fault_switches'],
   // route_faults had no stage; its switches never outlive a reset, so it simply goes.
@@ -57,7 +57,7 @@ export const faultsArea: StoreArea = {
       remaining INTEGER NOT NULL CHECK (remaining >= 0)
     )`,
   seed() {},
-};
+});
 
 /** From now on the next `times` requests of `route` wait `delayMs`, then answer `status`. */
 export function setRouteFault(db: Db, fault: RouteFault): void {

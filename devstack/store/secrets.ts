@@ -1,12 +1,12 @@
 import { randomBytes } from 'node:crypto';
 
-import type { Db, StoreArea } from '../db';
+import { defineStoreArea, type Db } from '../db';
 
 /**
  * Generated keys (token signing keys, cookie keys, the application-token secret), made once per
  * database file. Not emptied by a reset: that would sign everyone out and break stored tokens.
  */
-export const secretsArea: StoreArea = {
+export const secretsArea = defineStoreArea({
   name: 'secrets',
   tables: [],
   schema: `
@@ -15,7 +15,7 @@ export const secretsArea: StoreArea = {
       value TEXT NOT NULL
     )`,
   seed() {},
-};
+});
 
 /** The secret kept under `name`, made by `generate` on first use. */
 export function keptSecret(db: Db, name: string, generate: () => string): string {

@@ -1,4 +1,4 @@
-import type { Db, StoreArea } from '../db';
+import { defineStoreArea, type Db } from '../db';
 import { displayPhone } from '../phone';
 
 /** A text message the backend would have sent; nothing leaves this machine. */
@@ -11,7 +11,7 @@ export interface SmsMessage {
 }
 
 /** The SMS outbox: kept in the database, so the CLI sees what the running server sent. */
-export const smsArea: StoreArea = {
+export const smsArea = defineStoreArea({
   name: 'sms',
   tables: ['sms_outbox'],
   schema: `
@@ -23,7 +23,7 @@ export const smsArea: StoreArea = {
     );
     CREATE INDEX IF NOT EXISTS sms_by_number ON sms_outbox (to_number, id)`,
   seed() {},
-};
+});
 
 /** Puts a message to `to` (stored form, "60123456789") in the outbox. */
 export function sendSms(db: Db, to: string, text: string, now: number): void {

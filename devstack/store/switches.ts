@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-import type { Db, StoreArea } from '../db';
+import { defineStoreArea, type Db } from '../db';
 
 dayjs.extend(customParseFormat);
 
@@ -19,7 +19,7 @@ interface SwitchesRow {
   force_update: 0 | 1;
 }
 
-export const switchesArea: StoreArea = {
+export const switchesArea = defineStoreArea({
   name: 'switches',
   tables: ['switches'],
   schema: `
@@ -34,7 +34,7 @@ export const switchesArea: StoreArea = {
       'INSERT INTO switches (id, maintenance_on, maintenance_end, force_update) VALUES (1, 0, NULL, 0)',
     ).run();
   },
-};
+});
 
 export function getSwitches(db: Db): Switches {
   const row = db

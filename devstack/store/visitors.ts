@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import type { FavouriteFlag, VisitorRecord } from '../../src/features/visitors/types';
-import type { Db, StoreArea } from '../db';
+import { defineStoreArea, type Db } from '../db';
 
 dayjs.extend(customParseFormat);
 
@@ -88,8 +88,9 @@ export function checkInTime(text: string): dayjs.Dayjs | null {
   return time.isValid() ? time : null;
 }
 
-export const visitorsArea: StoreArea = {
+export const visitorsArea = defineStoreArea({
   name: 'visitors',
+  after: ['residents', 'communities'],
   tables: ['lov', 'visitors'],
   schema: `
     CREATE TABLE IF NOT EXISTS lov (
@@ -135,7 +136,7 @@ export const visitorsArea: StoreArea = {
       if (v.favourite === 'Y') setFavourite(db, id, 'Y');
     });
   },
-};
+});
 
 /** One list of values, such as the visitor types, in its order. */
 export function lovOf(db: Db, lovType: string): string[] {

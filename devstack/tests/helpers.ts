@@ -3,7 +3,8 @@ import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { DEFAULTS } from '../../config/buildSettings';
 import { AppTokens } from '../bearer';
 import { openDatabase, type Db } from '../db';
-import { buildServer, buildStack, type ApiContext } from '../server';
+import type { ApiContext } from '../apiContext';
+import { buildServer, buildStack } from '../server';
 import type { EnvSource } from '../settings';
 import { residentById } from '../store/residents';
 

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { openDatabase, resetDatabase } from '../db';
+import { openDatabase, orderAreas, resetDatabase, storeAreas, type StoreArea } from '../db';
 import { accountBySub, setDisplayName, signIn } from '../idp/accounts';
 import { SqliteAdapter } from '../idp/adapter';
 import { personByLogin } from '../people';
@@ -106,5 +106,54 @@ describe('storage', () => {
         second.close();
       }
     });
+  });
+});
+
+describe('store areas', () => {
+  const area = (name: string, after?: string[]): StoreArea => ({
+    name,
+    after,
+    tables: [],
+    schema: '',
+    seed() {},
+  });
+
+  it('orders each area after those it refers to, the rest as loaded', () => {
+    const cases: [string, StoreArea[], string[]][] = [
+      ['children loaded first', [area('c', ['b']), area('b', ['a']), area('a')], ['a', 'b', 'c']],
+      ['independent ones as loaded', [area('y'), area('x'), area('z', ['x'])], ['y', 'x', 'z']],
+    ];
+    for (const [name, areas, expected] of cases) {
+      assert.deepEqual(
+        orderAreas(areas).map((a) => a.name),
+        expected,
+        name,
+      );
+    }
+    // Every loaded area is created after the ones its rows refer to.
+    const placed = storeAreas().map((a) => a.name);
+    for (const [index, loaded] of storeAreas().entries()) {
+      for (const parent of loaded.after ?? []) {
+        assert.ok(placed.indexOf(parent) < index, `${loaded.name} after ${parent}`);
+      }
+    }
+  });
+
+  it('refuses an area that needs one not loaded, and areas that need each other', () => {
+    assert.throws(() => orderAreas([area('houses', ['residents'])]), /needs residents/);
+    assert.throws(() => orderAreas([area('a', ['b']), area('b', ['a'])]), /each other/);
+  });
+
+  it('refuses a file holding an area this process has not loaded', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'devstack-areas-'));
+    const file = path.join(dir, 'stack.sqlite');
+    try {
+      const db = openDatabase(file);
+      db.prepare("INSERT INTO seeded_areas (name) VALUES ('gone')").run();
+      db.close();
+      assert.throws(() => openDatabase(file), /not loaded: gone/);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
