@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { beforeEach, describe, it } from 'node:test';
 
 import {
@@ -14,7 +16,13 @@ import { devstack, latestPasscode, smsTo } from '../support/devstack';
 import { signInAs } from '../support/signIn';
 
 // Priya's number holds two houses in Taman Seri Bayu, on nobody's profile yet.
-const PRIYA_NATIONAL = '198765403';
+/** The number the README tells a newcomer to try, typed exactly as it is written there. */
+const PRIYA_NATIONAL = (() => {
+  const readme = readFileSync(path.join(__dirname, '..', '..', 'README.md'), 'utf8');
+  const number = /such as (\d+) for Taman Seri Bayu/.exec(readme)?.[1];
+  assert.ok(number, 'the README names a number to try for Taman Seri Bayu');
+  return number;
+})();
 // No community holds this one.
 const UNKNOWN_NATIONAL = '111111111';
 
