@@ -1,4 +1,6 @@
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac } from 'node:crypto';
+
+import { sameSignature } from './signatures';
 
 /** How long a download link holds, unless DEVSTACK_FILE_LINK_TTL_MS says otherwise. */
 export const DEFAULT_FILE_LINK_TTL_MS = 15 * 60_000;
@@ -31,10 +33,7 @@ export class FileLinks {
   /** Whether `expires` and `signature` from a link's query make a valid link to `path`. */
   check(path: string, expires: unknown, signature: unknown): FileLinkCheck {
     if (typeof expires !== 'string' || !/^\d{1,12}$/.test(expires)) return 'invalid';
-    if (typeof signature !== 'string') return 'invalid';
-    const given = Buffer.from(signature, 'base64url');
-    const expected = this.signature(path, expires);
-    if (given.length !== expected.length || !timingSafeEqual(given, expected)) return 'invalid';
+    if (!sameSignature(signature, this.signature(path, expires))) return 'invalid';
     return Number(expires) * 1000 <= this.now() ? 'expired' : 'valid';
   }
 }

@@ -1,9 +1,10 @@
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac } from 'node:crypto';
 
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Provider } from 'oidc-provider';
 
 import type { Db } from '../db';
+import { sameSignature } from '../signatures';
 import { accountBySub, setDisplayName, type Account } from './accounts';
 import { acceptForms, formSchema } from './forms';
 import { dashboardPage, messagePage } from './pages';
@@ -91,8 +92,7 @@ export const dashboardRoutes: FastifyPluginAsync<DashboardOptions> = async (
       const current = await signedIn(request, reply);
       if (!current) return notSignedIn(reply);
       const expected = formToken(current.sessionUid);
-      const given = Buffer.from(request.body.csrf, 'base64url');
-      if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
+      if (!sameSignature(request.body.csrf, expected)) {
         request.log.warn('profile change refused: missing or wrong form token');
         return reply
           .code(403)

@@ -64,6 +64,27 @@ describe('file links', () => {
     }
   });
 
+  it('refuse every other writing of the right signature', async () => {
+    const link = await houseRulesLink();
+    const signature = new URL(link, 'http://x').searchParams.get('signature')!;
+    const bytes = Buffer.from(signature, 'base64url');
+    const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+    // The last character carries two unused bits; flipping one keeps the bytes.
+    const last = ALPHABET[ALPHABET.indexOf(signature.at(-1)!) ^ 1];
+    const variants: [string, string][] = [
+      ['padded', `${signature}=`],
+      ['with unused bits set', `${signature.slice(0, -1)}${last}`],
+      ['with a character the decoder skips', `${signature.slice(0, 8)}.${signature.slice(8)}`],
+      ['in standard base64', bytes.toString('base64').replace(/=+$/, '')],
+    ];
+    for (const [name, written] of variants) {
+      if (written === signature) continue;
+      assert.ok(Buffer.from(written, 'base64url').equals(bytes), `${name} decodes the same`);
+      const res = await fetchFile(link.replace(signature, encodeURIComponent(written)));
+      assert.equal(res.statusCode, 403, name);
+    }
+  });
+
   it('expire after their lifetime', async () => {
     const link = await houseRulesLink();
     clock.advance(DEFAULT_FILE_LINK_TTL_MS + 1000);
