@@ -209,6 +209,8 @@ describe('getAnnouncement', () => {
     ['the connection drops', dropConnection],
     ['the answer has no data list', json(200, { status: 'Failed', message: 'No record' })],
     ['the data is not a list', json(200, { data: { announcementId: 'A-1' } })],
+    ['an announcement lacks its identifier', json(200, { data: [{ ...A1, announcementId: '' }] })],
+    ['an announcement lacks its title', json(200, { data: [A1, { ...B1, announcementTitle: 3 }] })],
   ])('when %s: hasError, the previous list kept', async (_name, answer) => {
     const store = storeWith({ isLoading: true });
     server.respondWith(answer);
@@ -356,7 +358,7 @@ describe('getAnnouncementDetails', () => {
     const body = { ...DETAILS, status: 'Success' };
     server.respondWith(json(200, body));
 
-    await expect(store.dispatch(getAnnouncementDetails('A-2'))).resolves.toBeUndefined();
+    await expect(store.dispatch(getAnnouncementDetails('A-2'))).resolves.toEqual(body);
 
     expect(server.received.map(asked)).toEqual([
       {
@@ -367,24 +369,74 @@ describe('getAnnouncementDetails', () => {
     ]);
     expect(server.received[0].headers.authorization).toBe(`Bearer ${WIRE_TOKEN}`);
     expect(store.actions).toEqual([
-      { type: GET_ANNOUNCEMENT_DETAILS },
-      { type: GET_ANNOUNCEMENT_DETAILS_SUCCESS, payload: body },
+      { type: GET_ANNOUNCEMENT_DETAILS, announcementId: 'A-2' },
+      { type: GET_ANNOUNCEMENT_DETAILS_SUCCESS, announcementId: 'A-2', payload: body },
     ]);
-    expect(sliceOf(store)).toEqual({ ...FILLED, announcementDetails: body });
+    expect(sliceOf(store)).toEqual({ ...FILLED, announcementDetails: body, detailsId: 'A-2' });
   });
 
   it.each<[string, Responder]>([
     ['the request fails', json(400, { message: 'No announcement' })],
     ['the answer is not a record', json(200, [DETAILS])],
+    ['the answer is an empty record', json(200, {})],
+    ['the answer reports a failure', json(200, { status: 'Failed', message: 'Not found' })],
+    ['the answer lacks the content', json(200, { ...DETAILS, announcementContent: undefined })],
+    ['the title is not a text', json(200, { ...DETAILS, announcementTitle: 7 })],
+    ['an attachment comes without its address', json(200, { ...DETAILS, attachmentUrl: null })],
   ])('when %s: hasError, the previous details kept', async (_name, answer) => {
     const store = storeWith();
     server.respondWith(answer);
 
-    await store.dispatch(getAnnouncementDetails('A-2'));
+    await expect(store.dispatch(getAnnouncementDetails('A-2'))).resolves.toBeUndefined();
 
     expect(store.types()).toEqual([GET_ANNOUNCEMENT_DETAILS, GET_ANNOUNCEMENT_DETAILS_FAILED]);
-    expect(sliceOf(store)).toEqual({ ...FILLED, hasError: true });
+    expect(sliceOf(store)).toEqual({ ...FILLED, hasError: true, detailsId: 'A-2' });
   });
+
+  it('takes details without a picture or attachment', async () => {
+    const store = storeWith();
+    const plain = { ...DETAILS, imageUrl: null, attachmentName: '', attachmentUrl: null };
+    server.respondWith(json(200, plain));
+
+    await store.dispatch(getAnnouncementDetails('A-2'));
+
+    expect(sliceOf(store).announcementDetails).toEqual(plain);
+  });
+
+  // The answer for A is held while the resident opens B, then released.
+  it.each<[string, Responder]>([
+    ["A's details", json(200, makeAnnouncementDetails({ announcementTitle: 'About A' }))],
+    ['a failure', json(400, { status: 'Failed', message: 'Not found' })],
+    ['something else', json(200, [])],
+  ])(
+    "a late answer for another announcement leaves B's as it is: A answers %s",
+    async (_n, forA) => {
+      const DETAILS_B = makeAnnouncementDetails({ announcementTitle: 'About B' });
+      let releaseA: () => void = () => {};
+      server.respondWith((request, response) => {
+        if (asked(request).query.announcementId === 'B-1') {
+          json(200, DETAILS_B)(request, response);
+        } else {
+          releaseA = () => forA(request, response);
+        }
+      });
+      const store = storeWith();
+
+      const openA = store.dispatch(getAnnouncementDetails('A-1'));
+      await waitUntil(() => server.received.length === 1);
+      await store.dispatch(getAnnouncementDetails('B-1'));
+      const shownB = sliceOf(store);
+      releaseA();
+
+      await expect(openA).resolves.toBeUndefined();
+      expect(shownB).toMatchObject({
+        hasError: false,
+        announcementDetails: DETAILS_B,
+        detailsId: 'B-1',
+      });
+      expect(sliceOf(store)).toBe(shownB);
+    },
+  );
 
   it('a failed details fetch is the error the list sees until the next list fetch starts', async () => {
     const store = storeWith();

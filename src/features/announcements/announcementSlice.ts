@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { AnnouncementThunk } from './announcementState';
+import { expectAnswer, isAnnouncementDetails, isAnnouncementList } from './answers';
 import {
   ALL_COMMUNITIES_ID,
   type AnnouncementDetailsRecord,
@@ -12,7 +13,6 @@ import {
 import type { OperationKit } from '../../app/kit';
 import type { GetAnnouncementRequest } from '../../services/api';
 import type { Identifier } from '../houses/types';
-import { isJsonRecord } from '../identity/jsonRecord';
 
 export const NAMESPACE = 'announcement';
 
@@ -40,6 +40,11 @@ export interface AnnouncementState {
   selectedCommunity: CommunitySelection;
   /** The details last fetched, kept until another fetch succeeds. */
   announcementDetails: Partial<AnnouncementDetailsRecord>;
+  /**
+   * The announcement whose details were asked for last, the one on screen: an answer for any
+   * other is dropped.
+   */
+  detailsId: Identifier | null;
 }
 
 export const ALL_CHOICE: CommunityChoice = { id: ALL_COMMUNITIES_ID, name: 'All' };
@@ -54,6 +59,7 @@ export const initialState: AnnouncementState = {
   announcementProperty: [],
   selectedCommunity: initialSelection(),
   announcementDetails: {},
+  detailsId: null,
 };
 
 export const getAnnouncementStart = () => ({ type: GET_ANNOUNCEMENT });
@@ -68,12 +74,19 @@ export const getAnnouncementPropertySuccess = (payload: CommunityChoice[]) => ({
   payload,
 });
 export const getAnnouncementPropertyFailed = () => ({ type: GET_ANNOUNCEMENT_PROPERTY_FAILED });
-export const getAnnouncementDetailsStart = () => ({ type: GET_ANNOUNCEMENT_DETAILS });
-export const getAnnouncementDetailsSuccess = (payload: AnnouncementDetailsRecord) => ({
-  type: GET_ANNOUNCEMENT_DETAILS_SUCCESS,
-  payload,
+// Each carries the announcement it was asked for; the reducer drops an answer for another one.
+export const getAnnouncementDetailsStart = (announcementId?: Identifier) => ({
+  type: GET_ANNOUNCEMENT_DETAILS,
+  announcementId,
 });
-export const getAnnouncementDetailsFailed = () => ({ type: GET_ANNOUNCEMENT_DETAILS_FAILED });
+export const getAnnouncementDetailsSuccess = (
+  payload: AnnouncementDetailsRecord,
+  announcementId?: Identifier,
+) => ({ type: GET_ANNOUNCEMENT_DETAILS_SUCCESS, announcementId, payload });
+export const getAnnouncementDetailsFailed = (announcementId?: Identifier) => ({
+  type: GET_ANNOUNCEMENT_DETAILS_FAILED,
+  announcementId,
+});
 /** Records the applied filter; `setCommunityList` also fetches the list for it. */
 export const setSelectedCommunity = (data: CommunitySelection) => ({
   type: SET_COMMUNITY_LIST,
@@ -105,12 +118,8 @@ export function communityChoices(announcements: AnnouncementSummary[]): Communit
 }
 
 async function fetchAnnouncements({ api }: OperationKit, communityId?: CommunityChoice['id']) {
-  const body = await api.profile.getAnnouncement<AnnouncementListResponse>(
-    announcementQuery(communityId),
-  );
-  // The list screen maps over the announcements; an answer without a list is a failed fetch.
-  if (!Array.isArray(body?.data)) throw new TypeError('Announcement answer has no data list');
-  return body.data;
+  const body = await api.profile.getAnnouncement<unknown>(announcementQuery(communityId));
+  return expectAnswer<AnnouncementListResponse>('getAnnouncement', body, isAnnouncementList).data;
 }
 
 /** Fetches the announcements of one community, or of all when none is given. Never rejects. */
@@ -151,22 +160,31 @@ export const setCommunityList =
     await dispatch(getAnnouncement(selection.id));
   };
 
-/** Fetches one announcement's details; a failure keeps the previous ones. Never rejects. */
+/**
+ * Fetches one announcement's details; a failure keeps the previous ones. Resolves with the details
+ * when they arrived and are still the ones on screen. Never rejects.
+ */
 export const getAnnouncementDetails =
-  (announcementId: Identifier): AnnouncementThunk<Promise<void>> =>
-  async (dispatch, _getState, { api }) => {
-    dispatch(getAnnouncementDetailsStart());
+  (announcementId: Identifier): AnnouncementThunk<Promise<AnnouncementDetailsRecord | undefined>> =>
+  async (dispatch, getState, { api }) => {
+    dispatch(getAnnouncementDetailsStart(announcementId));
     try {
-      const body = await api.profile.getAnnouncementDetails<AnnouncementDetailsRecord>({
-        announcementId,
-      });
-      // The details screen reads fields of the stored record; anything else is a failed fetch.
-      if (!isJsonRecord(body)) throw new TypeError('Announcement details answer is not a record');
-      dispatch(getAnnouncementDetailsSuccess(body));
+      const body = await api.profile.getAnnouncementDetails<unknown>({ announcementId });
+      const details = expectAnswer('getAnnouncementDetails', body, isAnnouncementDetails);
+      dispatch(getAnnouncementDetailsSuccess(details, announcementId));
     } catch {
-      dispatch(getAnnouncementDetailsFailed());
+      dispatch(getAnnouncementDetailsFailed(announcementId));
+      return undefined;
     }
+    const { detailsId, announcementDetails } = getState().announcement.announcement;
+    return detailsId === announcementId
+      ? (announcementDetails as AnnouncementDetailsRecord)
+      : undefined;
   };
+
+/** Whether a details answer is for the announcement asked for last. */
+const forShownDetails = (state: AnnouncementState, action: UnknownAction) =>
+  (action.announcementId ?? null) === state.detailsId;
 
 export default function reducer(
   state: AnnouncementState = initialState,
@@ -188,10 +206,16 @@ export default function reducer(
     case GET_ANNOUNCEMENT_PROPERTY_FAILED:
       return { ...state, isLoading: false, hasError: true };
     case GET_ANNOUNCEMENT_DETAILS:
-      return { ...state, hasError: false };
+      return {
+        ...state,
+        hasError: false,
+        detailsId: (action.announcementId as Identifier | undefined) ?? null,
+      };
     case GET_ANNOUNCEMENT_DETAILS_SUCCESS:
+      if (!forShownDetails(state, action)) return state;
       return { ...state, announcementDetails: action.payload as AnnouncementDetailsRecord };
     case GET_ANNOUNCEMENT_DETAILS_FAILED:
+      if (!forShownDetails(state, action)) return state;
       return { ...state, hasError: true };
     case SET_COMMUNITY_LIST:
       return { ...state, selectedCommunity: action.data as CommunitySelection };

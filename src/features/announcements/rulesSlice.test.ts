@@ -73,7 +73,7 @@ describe('getRules', () => {
     const store = storeWith();
     server.respondWith(json(200, body));
 
-    await expect(store.dispatch(getRules('P-BETA'))).resolves.toBeUndefined();
+    await expect(store.dispatch(getRules('P-BETA'))).resolves.toEqual(body);
 
     expect(server.received.map(({ method, url }) => `${method} ${url}`)).toEqual([
       'GET /havenry/profiling/community/rule?propertyId=P-BETA',
@@ -89,6 +89,9 @@ describe('getRules', () => {
   it.each<[string, Responder]>([
     ['the request fails', json(400, { status: 'Failed', message: 'No community' })],
     ['the answer is a record, not the list', json(200, { data: [RENOVATION] })],
+    ['a document lacks its address', json(200, [{ ...RENOVATION, fileUrl: undefined }])],
+    ['a document is not a record', json(200, [RENOVATION, 'house-rules.pdf'])],
+    ['a title is not a text', json(200, [{ ...RENOVATION, title: null }])],
   ])('when %s: hasError, the previous documents kept', async (_name, answer) => {
     const store = storeWith();
     server.respondWith(answer);

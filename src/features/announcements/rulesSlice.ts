@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { RulesThunk } from './announcementState';
+import { expectAnswer, isRuleList } from './answers';
 import type { RuleDocument } from './types';
 import type { Identifier } from '../houses/types';
 
@@ -27,18 +28,19 @@ export const getRulesStart = () => ({ type: GET_RULES });
 export const getRulesSuccess = (payload: RuleDocument[]) => ({ type: GET_RULES_SUCCESS, payload });
 export const getRulesFailed = () => ({ type: GET_RULES_FAILED });
 
-/** Fetches a community's rule documents. Never rejects. */
+/** Fetches a community's rule documents; resolves with them, or nothing on failure. Never rejects. */
 export const getRules =
-  (propertyId: Identifier): RulesThunk<Promise<void>> =>
+  (propertyId: Identifier): RulesThunk<Promise<RuleDocument[] | undefined>> =>
   async (dispatch, _getState, { api }) => {
     dispatch(getRulesStart());
     try {
-      const body = await api.profile.getRules<RuleDocument[]>({ propertyId });
-      // The answer is the list itself; the rules screen maps over it.
-      if (!Array.isArray(body)) throw new TypeError('Rules answer is not a list');
-      dispatch(getRulesSuccess(body));
+      const body = await api.profile.getRules<unknown>({ propertyId });
+      const documents = expectAnswer('getRules', body, isRuleList);
+      dispatch(getRulesSuccess(documents));
+      return documents;
     } catch {
       dispatch(getRulesFailed());
+      return undefined;
     }
   };
 

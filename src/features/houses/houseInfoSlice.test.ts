@@ -75,15 +75,34 @@ describe('getHouseProfile', () => {
 
     expect(getHouseProfileApi).toHaveBeenCalledWith({ unitId: 'U-1' });
     expect(store.actions).toEqual([
-      { type: GET_HOUSE_PROFILE },
-      { type: GET_HOUSE_PROFILE_SUCCESS, data: { profileLists: profile } },
+      { type: GET_HOUSE_PROFILE, unitId: 'U-1' },
+      { type: GET_HOUSE_PROFILE_SUCCESS, unitId: 'U-1', data: { profileLists: profile } },
     ]);
-    expect(infoOf(store)).toEqual({ isLoading: false, hasError: false, profileLists: profile });
+    expect(infoOf(store)).toEqual({
+      isLoading: false,
+      hasError: false,
+      profileLists: profile,
+      profileUnitId: 'U-1',
+    });
   });
 
   it.each([
     ['the request fails', () => getHouseProfileApi.mockRejectedValueOnce(transportFailure())],
     ['the answer is not a record', () => getHouseProfileApi.mockResolvedValueOnce('')],
+    ['the answer is a list', () => getHouseProfileApi.mockResolvedValueOnce([STORED])],
+    ['the answer is an empty record', () => getHouseProfileApi.mockResolvedValueOnce({})],
+    [
+      'the answer reports a failure',
+      () => getHouseProfileApi.mockResolvedValueOnce({ status: 'Failed', message: 'No unit' }),
+    ],
+    [
+      'the answer lacks the contact number',
+      () => getHouseProfileApi.mockResolvedValueOnce({ name: 'Tan', email: 't@example.com' }),
+    ],
+    [
+      'the answer has a number for a text',
+      () => getHouseProfileApi.mockResolvedValueOnce({ ...STORED, mobile: 60123456789 }),
+    ],
   ])('when %s it sets hasError and keeps the stored profile', async (_name, arrange) => {
     const store = housesStore();
     store.dispatch(getHouseProfileSuccess(STORED));
@@ -93,8 +112,46 @@ describe('getHouseProfile', () => {
     await expect(store.dispatch(getHouseProfile('U-2'))).resolves.toBeUndefined();
 
     expect(store.types()).toEqual([GET_HOUSE_PROFILE, GET_HOUSE_PROFILE_FAILED]);
-    expect(infoOf(store)).toEqual({ isLoading: false, hasError: true, profileLists: STORED });
+    expect(infoOf(store)).toEqual({
+      isLoading: false,
+      hasError: true,
+      profileLists: STORED,
+      profileUnitId: 'U-2',
+    });
   });
+
+  // The answer for house A is held while the resident opens house B, then released.
+  it.each([
+    ['A answers its profile', () => Promise.resolve(makeHouseProfile({ name: 'Owner of A' }))],
+    ['A fails', () => Promise.reject(transportFailure())],
+    ['A answers something else', () => Promise.resolve([])],
+  ])(
+    'a late answer for another house leaves the one on screen as it is: %s',
+    async (_n, answerA) => {
+      const store = housesStore();
+      let releaseA: () => void = () => {};
+      const heldA = new Promise<void>((resolve) => (releaseA = resolve));
+      const profileB = makeHouseProfile({ name: 'Owner of B' });
+      getHouseProfileApi.mockImplementation(async ({ unitId }) => {
+        if (unitId !== 'U-A') return profileB;
+        await heldA;
+        return answerA();
+      });
+
+      const openA = store.dispatch(getHouseProfile('U-A'));
+      await store.dispatch(getHouseProfile('U-B'));
+      const shownB = infoOf(store);
+      releaseA();
+      await openA;
+
+      expect(shownB).toMatchObject({
+        hasError: false,
+        profileLists: profileB,
+        profileUnitId: 'U-B',
+      });
+      expect(infoOf(store)).toBe(shownB);
+    },
+  );
 });
 
 describe('updateEmailAddress', () => {
@@ -111,7 +168,12 @@ describe('updateEmailAddress', () => {
       expect.any(String),
     );
     expect(store.types()).toEqual([UPDATE_EMAIL_ADDRESS, UPDATE_EMAIL_ADDRESS_SUCCESS]);
-    expect(infoOf(store)).toEqual({ isLoading: false, hasError: false, profileLists: STORED });
+    expect(infoOf(store)).toEqual({
+      ...initialState,
+      isLoading: false,
+      hasError: false,
+      profileLists: STORED,
+    });
     expect(getHouseProfileApi).not.toHaveBeenCalled();
   });
 
@@ -133,7 +195,12 @@ describe('updateEmailAddress', () => {
     await expect(store.dispatch(updateEmailAddress('U-1', 'a@b.co'))).resolves.toBeUndefined();
 
     expect(store.types()).toEqual([UPDATE_EMAIL_ADDRESS, UPDATE_EMAIL_ADDRESS_FAILED]);
-    expect(infoOf(store)).toEqual({ isLoading: false, hasError: true, profileLists: STORED });
+    expect(infoOf(store)).toEqual({
+      ...initialState,
+      isLoading: false,
+      hasError: true,
+      profileLists: STORED,
+    });
   });
 
   it('sends a failed change again under its key; a new change gets a new one', async () => {
