@@ -233,20 +233,32 @@ describe('AttachmentButton', () => {
     ['photo.jpg', 'picture'],
     ['scan.pdf.png', 'picture'],
   ])('%s shows as a %s', (fileName, kind) => {
-    render(<AttachmentButton fileName={fileName} attachmentUrl="https://cdn.example.test/a" />);
+    render(
+      <AttachmentButton
+        fileName={fileName}
+        attachmentUrl="https://cdn.example.test/a"
+        onOpenPdf={jest.fn()}
+      />,
+    );
     expect(screen.queryByTestId('attachment-pdf') !== null).toBe(kind === 'pdf');
     expect(screen.queryByTestId('attachment-image') !== null).toBe(kind === 'picture');
   });
 
   it('draws the PDF link as a black document icon beside the name in a cyan caption', () => {
-    render(<AttachmentButton fileName="notice.pdf" attachmentUrl="https://cdn.example.test/a" />);
+    render(
+      <AttachmentButton
+        fileName="notice.pdf"
+        attachmentUrl="https://cdn.example.test/a"
+        onOpenPdf={jest.fn()}
+      />,
+    );
     expect(screen.getByTestId('attachment-pdf-icon')).toHaveStyle({ color: '#000', fontSize: 35 });
     expect(screen.getByText('notice.pdf')).toHaveStyle({ color: '#6FD9E8', maxWidth: 150 });
   });
 
   it('opens a picture attachment full screen from its thumbnail, without downloading', async () => {
     const url = 'https://cdn.example.test/announcements/photo.jpg';
-    render(<AttachmentButton fileName="photo.jpg" attachmentUrl={url} />);
+    render(<AttachmentButton fileName="photo.jpg" attachmentUrl={url} onOpenPdf={jest.fn()} />);
     expect(screen.getByTestId('attachment-image-picture').props.source).toEqual({ uri: url });
     expect(screen.getByTestId('attachment-image')).toHaveStyle({ width: 100, height: 100 });
 

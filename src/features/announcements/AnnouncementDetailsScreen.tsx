@@ -7,6 +7,7 @@ import AnnouncementHeader from './AnnouncementHeader';
 import { getAnnouncementDetails } from './announcementSlice';
 import AttachmentButton from './AttachmentButton';
 import CurrentAnnouncements from './CurrentAnnouncements';
+import { useDocumentOpener, type Relink } from './useDocumentOpener';
 import ViewableImage from './ViewableImage';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import StatusPage from '../../app/StatusPage';
@@ -34,6 +35,11 @@ export default function AnnouncementDetailsScreen() {
   );
   useEffect(fetchDetails, [fetchDetails]);
 
+  const { openDocument, banner } = useDocumentOpener();
+  // The attachment's link was signed when the details were fetched: fetch them again for a new one.
+  const relink: Relink = async (scope) =>
+    (await scope.dispatch(getAnnouncementDetails(announcementId)))?.attachmentUrl;
+
   if (hasError) {
     return (
       <Container>
@@ -58,10 +64,15 @@ export default function AnnouncementDetailsScreen() {
         <AnnouncementHeader announcementDetails={announcementDetails} />
         <AnnouncementContent html={announcementContent ?? ''} />
         {!!attachmentName && (
-          <AttachmentButton fileName={attachmentName} attachmentUrl={attachmentUrl ?? ''} />
+          <AttachmentButton
+            fileName={attachmentName}
+            attachmentUrl={attachmentUrl ?? ''}
+            onOpenPdf={(url, fileName) => openDocument(url, fileName, relink)}
+          />
         )}
         <CurrentAnnouncements />
       </ScrollView>
+      {banner}
     </Container>
   );
 }

@@ -1,7 +1,6 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { openPdf } from './openPdf';
 import ViewableImage from './ViewableImage';
 import { colors, theme } from '../../ui/theme';
 import PressArea from '../../ui/widgets/PressArea';
@@ -14,18 +13,24 @@ export function fileExtension(fileName: string): string {
 export interface AttachmentButtonProps {
   fileName: string;
   attachmentUrl: string;
+  /** Opens a PDF attachment. */
+  onOpenPdf: (attachmentUrl: string, fileName: string) => void;
 }
 
 /**
  * An announcement's attachment: a PDF opens in the document viewer, anything else is taken for a
  * picture. Only a lower-case "pdf" counts as a document.
  */
-export default function AttachmentButton({ fileName, attachmentUrl }: AttachmentButtonProps) {
+export default function AttachmentButton({
+  fileName,
+  attachmentUrl,
+  onOpenPdf,
+}: AttachmentButtonProps) {
   return (
     <View style={styles.box} testID="attachment">
       {fileExtension(fileName) === 'pdf' ? (
         <PressArea
-          onPress={() => openPdf(attachmentUrl, fileName)}
+          onPress={() => onOpenPdf(attachmentUrl, fileName)}
           accessibilityRole="button"
           accessibilityLabel={`Open ${fileName}`}
           style={theme.button.pdfAttachment}

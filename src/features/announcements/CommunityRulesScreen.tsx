@@ -1,9 +1,12 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
+import { linkTarget } from './documentLink';
 import EmptyRules from './EmptyRules';
 import RulesList from './RulesList';
 import { getRules } from './rulesSlice';
+import type { RuleDocument } from './types';
+import { useDocumentOpener } from './useDocumentOpener';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import StatusPage from '../../app/StatusPage';
 import ArrowHeader from '../../ui/widgets/ArrowHeader';
@@ -29,6 +32,14 @@ export default function CommunityRulesScreen() {
   );
   useEffect(fetchRules, [fetchRules]);
 
+  const { openDocument, banner } = useDocumentOpener();
+  // The links were signed when the list was fetched: fetch it again and find the same document.
+  const openRule = (rule: RuleDocument) =>
+    openDocument(rule.fileUrl, rule.fileName, async (scope) => {
+      const documents = await scope.dispatch(getRules(communityId));
+      return sameDocument(documents ?? [], rule)?.fileUrl;
+    });
+
   if (hasError) {
     return (
       <Container>
@@ -50,8 +61,18 @@ export default function CommunityRulesScreen() {
           content={lists}
           isLoading={isLoading}
           refreshProfile={fetchRules}
+          onOpenRule={openRule}
         />
       )}
+      {banner}
     </Container>
+  );
+}
+
+/** The document in a newer list: the same file, or failing that the same name and title. */
+export function sameDocument(documents: RuleDocument[], rule: RuleDocument) {
+  return (
+    documents.find((found) => linkTarget(found.fileUrl) === linkTarget(rule.fileUrl)) ??
+    documents.find((found) => found.fileName === rule.fileName && found.title === rule.title)
   );
 }

@@ -4,7 +4,6 @@ import { Fragment, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import CurrentAnnouncements from './CurrentAnnouncements';
-import { openPdf } from './openPdf';
 import type { AnnouncementSummary, RuleDocument } from './types';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { colors, theme } from '../../ui/theme';
@@ -20,7 +19,12 @@ interface ListCommon {
 export type RulesListProps = ListCommon &
   (
     | { isAnnouncement: true; content: AnnouncementSummary[] }
-    | { isAnnouncement: false; content: RuleDocument[] }
+    | {
+        isAnnouncement: false;
+        content: RuleDocument[];
+        /** Opens a document. */
+        onOpenRule: (rule: RuleDocument) => void;
+      }
   );
 
 interface RowProps {
@@ -70,7 +74,7 @@ export default function RulesList(props: RulesListProps) {
     : props.content.map((rule, at) => (
         <Row
           key={`${rule.fileUrl}-${at}`}
-          onPress={() => openPdf(rule.fileUrl, rule.fileName)}
+          onPress={() => props.onOpenRule(rule)}
           testID={`rule-row-${at}`}
         >
           <View style={styles.caption}>

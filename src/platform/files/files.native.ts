@@ -3,6 +3,7 @@ import { viewDocument } from '@react-native-documents/viewer';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { Platform, StatusBar } from 'react-native';
 
+import { downloadFailure } from './downloadFailure';
 import { isDirectlyInside } from './safeFileName';
 import type { FilesAdapter } from './types';
 
@@ -31,6 +32,8 @@ const adapter = {
         idempotent: true,
       });
       return file.uri;
+    } catch (error) {
+      throw downloadFailure(error);
     } finally {
       StatusBar.setNetworkActivityIndicatorVisible(false);
     }

@@ -7,8 +7,9 @@ export interface FilesAdapter {
   removeFolder(name: string): void;
   /**
    * Downloads `url` with GET into `folder/fileName` (the folder is created when missing, a file
-   * already there is replaced) and resolves with the file's location. Rejects when the download
-   * fails, including an answer that is not a success, and before writing anything when
+   * already there is replaced) and resolves with the file's location. Rejects with
+   * `DownloadFailed` when the download fails (with the answer's status when the server refused
+   * it), and before writing anything when
    * `fileName` would not name an entry directly inside `folder` (see `safeFileName`).
    */
   downloadFile(url: string, folder: string, fileName: string): Promise<string>;
