@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { Dispatch, SetStateAction } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { amountProblem } from './amountCheck';
+import { amountProblem, typedAmount } from './amountCheck';
 import { toAmountNumber, toPriceFormat } from './formatters';
 import type { PaymentAmount } from './types';
 import type { MainStackParamList } from '../../app/navigation/routes';
@@ -58,12 +58,16 @@ export default function BillCard({ unit, landed, findBill, setValue, value }: Bi
       : toPriceFormat(unit.outstandingAmount);
   const owes = toAmountNumber(unit.outstandingAmount) > 0;
 
-  const onChangeText = (typed: string) =>
+  // A change that could not become an amount leaves the field as it was.
+  const onChangeText = (typed: string) => {
+    const next = typedAmount(typed);
+    if (next === null) return;
     setValue((units) =>
       units.map((record) =>
-        record.unitId === unitId ? { ...record, outstandingAmount: typed } : record,
+        record.unitId === unitId ? { ...record, outstandingAmount: next } : record,
       ),
     );
+  };
 
   const [onPay] = useGuardedPress(() => {
     // The unit is selected for payment before its amount is checked.

@@ -199,27 +199,37 @@ describe('BillPayment channel', () => {
 });
 
 describe('BillPayment amount', () => {
+  const NOT_NUMERIC = 'Please enter amount in numeric format';
+  const TOO_SMALL = 'Amount must exceed RM1.00';
+
+  // typed, what the field shows then (it starts at the formatted 1,234.50), what Next does
   it.each([
-    [
-      'the formatted default edited with its separator kept',
-      '1,234.00',
-      'Please enter amount in numeric format',
-    ],
-    ['letters', '12a', 'Please enter amount in numeric format'],
-    ['exactly 1.00', '1.00', 'Amount must exceed RM1.00'],
-    ['an amount that reads as Infinity', '1e400', 'Please enter amount in numeric format'],
-    ['three decimals', '1.005', 'Please enter amount in numeric format'],
-    ['a fraction of a sen with an exponent', '12345e-3', 'Please enter amount in numeric format'],
-    ['an emptied field', '', 'Amount must exceed RM1.00'],
-  ])('%s is refused with an alert and the screen stays', async (_, text, alert) => {
+    ['12a', '1,234.50', { amount: 1234.5 }],
+    ['1e400', '1,234.50', { amount: 1234.5 }],
+    ['-1', '1,234.50', { amount: 1234.5 }],
+    ['1.005', '1,234.50', { amount: 1234.5 }],
+    ['1,234.0', '1234.0', { amount: '1234.0' }],
+    ['12,50', '1,234.50', { amount: 1234.5 }],
+    ['85.50', '85.50', { amount: '85.50' }],
+    ['1000', '1000', { amount: '1000' }],
+    ['1.00', '1.00', { alert: TOO_SMALL }],
+    ['', '', { alert: TOO_SMALL }],
+    ['85.', '85.', { alert: NOT_NUMERIC }],
+  ])('typing "%s" shows "%s", and Next: %p', async (text, shown, outcome) => {
     await renderScreen();
     await press(channel('Bank Transfer'));
 
     await typeAmount(text);
+    expect(screen.getByTestId('payment-amount-input').props.value).toBe(shown);
     await press(proceedButton());
 
-    expect(showAlert).toHaveBeenCalledWith(alert);
-    expect(currentRoute().name).toBe('BillPayment');
+    if ('alert' in outcome) {
+      expect(showAlert).toHaveBeenCalledWith(outcome.alert);
+      expect(currentRoute().name).toBe('BillPayment');
+    } else {
+      expect(showAlert).not.toHaveBeenCalled();
+      expect(currentRoute()).toEqual({ name: 'ReceiptAttachment', params: outcome });
+    }
   });
 
   it('keeps what was typed when the form comes back after an upload', async () => {
@@ -237,18 +247,6 @@ describe('BillPayment amount', () => {
     await press(channel('Cash Deposit'));
     await press(proceedButton());
     expect(currentRoute()).toEqual({ name: 'ReceiptAttachment', params: { amount: '85.50' } });
-  });
-
-  it.each([
-    ['two decimals', '85.50'],
-    ['trailing zeros past two decimals', '85.500'],
-  ])('accepts %s', async (_, text) => {
-    await renderScreen();
-    await press(channel('Cash Deposit'));
-    await typeAmount(text);
-    await press(proceedButton());
-    expect(showAlert).not.toHaveBeenCalled();
-    expect(currentRoute().name).toBe('ReceiptAttachment');
   });
 
   it('an edited amount goes on as typed', async () => {

@@ -140,10 +140,29 @@ describe('pay card', () => {
   const NOT_NUMERIC = 'Please enter amount in numeric format';
   const TOO_SMALL = 'Amount must exceed RM1.00';
 
+  // The field starts at the formatted 250.00; a refused change leaves it, and the card pays 250.
   it.each([
-    ['1,000', NOT_NUMERIC],
-    ['12,50', NOT_NUMERIC],
-    ['12.5.0', NOT_NUMERIC],
+    ['1,000', '1000', '1000'],
+    ['12,50', '250.00', 250],
+    ['12.5.0', '250.00', 250],
+    ['1e3', '250.00', 250],
+    [' 5', '250.00', 250],
+    ['1234567890', '250.00', 250],
+    ['123456789.25', '123456789.25', '123456789.25'],
+  ])('typing "%s" shows "%s" and pays %p', async (typed, shown, amount) => {
+    serve([unit('A-1', 'Alpha', { outstandingAmount: 250 })]);
+    await renderPay();
+
+    typeAmount('A-1', typed);
+    expect(field('A-1').props.value).toBe(shown);
+    pay('A-1');
+
+    expect(await paymentParams()).toEqual({ billUnitId: 'INV-A-1', amount });
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['5.', NOT_NUMERIC],
     ['', TOO_SMALL],
     ['0.99', TOO_SMALL],
     ['1', TOO_SMALL],

@@ -4,26 +4,44 @@ import type { PaymentAmount } from './types';
 export const NOT_NUMERIC_ALERT = 'Please enter amount in numeric format';
 export const TOO_SMALL_ALERT = 'Amount must exceed RM1.00';
 
-const EXPONENT = /e/i;
+/** Digits before the point an amount may have: longer ones push the form's buttons off a small screen. */
+export const MAX_WHOLE_DIGITS = 9;
+
+/** A typed amount that can be paid: digits, then at most one point with one or two decimals. */
+const AMOUNT_TEXT = new RegExp(`^\\d{1,${MAX_WHOLE_DIGITS}}(?:\\.\\d{1,2})?$`);
+/** What a field may hold while the resident types: the same, with the parts still to come missing. */
+const AMOUNT_TYPING = new RegExp(`^\\d{0,${MAX_WHOLE_DIGITS}}(?:\\.\\d{0,2})?$`);
+/** The formatted amount a field starts with ("1,234.50"), being edited. */
+const GROUPED = /^\d{1,3}(?:,\d{3})+(?:\.\d*)?$/;
+
+/** Whether a typed amount is one the upload may send as it is. */
+export const isAmountText = (text: string): boolean => AMOUNT_TEXT.test(text);
 
 /**
- * Whether an amount is what it is shown as: a finite number of ringgit with at most two decimals.
- * "1e400" (Infinity) and "1.005" (shown as 1.00 or 1.01) are not; "1.500" is.
+ * The field's new text when the resident changed it to `text`, or null when the change cannot
+ * become an amount and the field keeps what it shows, so it never shows what would not be sent.
+ * The separators of the formatted starting amount go at the first edit ("1,234.5" becomes
+ * "1234.5"); any other comma ("12,50") is refused, never read as a thousands separator.
  */
-function isWholeSen(amount: PaymentAmount, reading: number): boolean {
+export function typedAmount(text: string): string | null {
+  const plain = GROUPED.test(text) ? text.replace(/,/g, '') : text;
+  return AMOUNT_TYPING.test(plain) ? plain : null;
+}
+
+/** Whether an untouched amount (a number from the backend) is a whole number of sen. */
+function isWholeSen(reading: number): boolean {
   if (!Number.isFinite(reading)) return false;
-  if (typeof amount === 'string' && !EXPONENT.test(amount)) {
-    const decimals = (amount.trim().split('.')[1] ?? '').replace(/0+$/, '');
-    return decimals.length <= 2;
-  }
   const sen = reading * 100;
   return Math.abs(sen - Math.round(sen)) < 1e-6;
 }
 
 /** Why an amount cannot be paid (the alert to show), or null when it can. */
 export function amountProblem(amount: PaymentAmount): string | null {
+  if (typeof amount === 'string' && amount !== '' && !isAmountText(amount)) {
+    return NOT_NUMERIC_ALERT;
+  }
   const reading = toAmountNumber(amount);
-  if (!isWholeSen(amount, reading)) return NOT_NUMERIC_ALERT;
+  if (!isWholeSen(reading)) return NOT_NUMERIC_ALERT;
   if (!(reading > 1)) return TOO_SMALL_ALERT;
   return null;
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, theme } from '../../../ui/theme';
+import { typedAmount } from '../amountCheck';
 import { toPriceFormat } from '../formatters';
 import type { PaymentAmount as Amount } from '../types';
 
@@ -19,9 +20,12 @@ export default function PaymentAmount({
   setIsEdit,
   setNewAmount,
 }: PaymentAmountProps) {
+  // A change that could not become an amount leaves the field as it was.
   const onChangeText = (text: string) => {
+    const next = typedAmount(text);
+    if (next === null) return;
     setIsEdit(true);
-    setNewAmount(text);
+    setNewAmount(next);
   };
 
   return (
