@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { passRows, type PassData } from './passData';
+import PassQrCode from './PassQrCode';
 import VisitorHouse from './VisitorHouse';
 import CardFootNote from '../billing/cards/CardFootNote';
 import CardHeader from '../billing/cards/CardHeader';
@@ -31,6 +32,7 @@ export default function VisitorPassCard({ pass, ref }: VisitorPassCardProps) {
             <CardInformation key={detail.caption} detail={detail} index={index} />
           ))}
         </View>
+        <PassQrCode visitorId={pass.visitorId} />
         <InvoiceDivider />
         <CardFootNote description={PASS_FOOT_NOTE} />
       </View>
