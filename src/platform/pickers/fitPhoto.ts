@@ -1,6 +1,8 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import type { ImagePickerAsset } from 'expo-image-picker';
 
+import { removeTemporaryFile } from '../tempFiles/tempFiles';
+
 /** Receipt photos go up no larger than this on either side. */
 export const MAX_PHOTO_SIDE = 1200;
 
@@ -35,5 +37,8 @@ export async function fitPhoto(asset: ImagePickerAsset): Promise<ImagePickerAsse
   if (!size || !format) return asset;
   const image = await ImageManipulator.manipulate(asset.uri).resize(size).renderAsync();
   const saved = await image.saveAsync({ compress: 1, format });
+  // The picker's full-size copy in the cache has served: only the scaled one goes up. An original
+  // outside the cache (the library's own file) is left alone by the adapter.
+  if (saved.uri !== asset.uri) removeTemporaryFile(asset.uri);
   return { ...asset, uri: saved.uri, width: saved.width, height: saved.height };
 }

@@ -34,10 +34,18 @@ jest.mock('expo-file-system', () => {
         .map((uri) => (/\.\w+$/.test(uri) ? new File(uri) : new Directory(uri)));
     }
   }
-  return { Directory, File, Paths: { cache: new Directory('file:///data/app/cache') } };
+  return {
+    Directory,
+    File,
+    Paths: {
+      cache: new Directory('file:///data/app/cache'),
+      document: new Directory('file:///data/app/files'),
+    },
+  };
 });
 
 const CACHE = 'file:///data/app/cache';
+const DOCUMENTS = 'file:///data/app/files';
 
 beforeEach(() => {
   mockFs.existing.clear();

@@ -1,5 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { DOCUMENTS_FOLDER } from '../files/folders';
 import type { TempFilesAdapter } from './types';
 
 /** Where the photo and document pickers and the photo scaler put their copies in the cache. */
@@ -42,6 +43,11 @@ const adapter = {
     }
     quietly(() => {
       for (const entry of Paths.cache.list()) if (isCapture(entry)) quietly(() => entry.delete());
+    });
+    // The document opened last stays in the documents folder until the next one replaces it.
+    quietly(() => {
+      const documents = new Directory(Paths.document, DOCUMENTS_FOLDER);
+      if (documents.exists) documents.delete();
     });
   },
 } satisfies TempFilesAdapter;
