@@ -74,14 +74,17 @@ describe('removeTemporaryFile (native)', () => {
 });
 
 describe('removeTemporaryFiles (native)', () => {
-  it("deletes the pickers' and the scaler's folders and the captured pictures, nothing else", () => {
+  it("deletes the pickers' and scaler's folders, the captured pictures and the last document only", () => {
     for (const uri of [
       `${CACHE}/ImagePicker`,
+      `${CACHE}/ImageManipulator`,
       `${CACHE}/DocumentPicker`,
       `${CACHE}/visitor-pass123.png`,
       `${CACHE}/ReactNative-snapshot-image9.png`,
       `${CACHE}/http-cache`,
       `${CACHE}/fonts.json`,
+      `${DOCUMENTS}/Files`,
+      `${DOCUMENTS}/SQLite`,
     ]) {
       mockFs.existing.add(uri);
     }
@@ -91,9 +94,11 @@ describe('removeTemporaryFiles (native)', () => {
     expect(mockFs.deleted.sort()).toEqual(
       [
         `${CACHE}/DocumentPicker`,
+        `${CACHE}/ImageManipulator`,
         `${CACHE}/ImagePicker`,
         `${CACHE}/ReactNative-snapshot-image9.png`,
         `${CACHE}/visitor-pass123.png`,
+        `${DOCUMENTS}/Files`,
       ].sort(),
     );
   });
