@@ -49,6 +49,7 @@ const FILLED: VisitorState = {
   favouriteVisitor: SHOWN,
   hasError: false,
   isLoading: false,
+  listRequest: 4,
 };
 
 function storeWith(visitor: Partial<VisitorState> = {}) {
@@ -137,6 +138,7 @@ describe('visitor reducer', () => {
       favouriteVisitor: [],
       hasError: false,
       isLoading: false,
+      listRequest: 0,
     });
   });
 });
@@ -165,6 +167,7 @@ describe('getVisitorList', () => {
       favouriteVisitor: [marked, alsoMarked],
       hasError: false,
       isLoading: false,
+      listRequest: 5,
     });
   });
 
@@ -180,6 +183,38 @@ describe('getVisitorList', () => {
       favouriteVisitor: [],
       hasError: false,
       isLoading: false,
+      listRequest: 5,
+    });
+  });
+
+  it.each([
+    ['a list', json(200, { data: [makeVisitor({ visitorId: 'V-CANCELLED' })] })],
+    ['a refusal', json(400, { message: 'Bad request' })],
+  ])('a late answer to an earlier load (%s) is dropped: the last load shows', async (_, late) => {
+    const current = [makeVisitor({ visitorId: 'V-KEPT', favourite: 'N' })];
+    let releaseEarlier = () => {};
+    const held = new Promise<void>((resolve) => {
+      releaseEarlier = resolve;
+    });
+    server.respondWith(
+      (request, response) => void held.then(() => late(request, response)),
+      json(200, { data: current }),
+    );
+    const store = storeWith({ listRequest: 0 });
+
+    const earlier = store.dispatch(getVisitorList());
+    while (server.received.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    await store.dispatch(getVisitorList());
+    releaseEarlier();
+    await earlier;
+
+    expect(store.getState().visitor.information).toEqual({
+      visitor: { data: current },
+      visitorList: current,
+      favouriteVisitor: [],
+      hasError: false,
+      isLoading: false,
+      listRequest: 2,
     });
   });
 
@@ -198,6 +233,7 @@ describe('getVisitorList', () => {
       ...FILLED,
       hasError: true,
       isLoading: false,
+      listRequest: 5,
     });
     expect(alert).not.toHaveBeenCalled();
   });

@@ -44,6 +44,11 @@ export interface VisitorState {
   hasError: boolean;
   /** Shared by every visitor request; the first to finish clears it. */
   isLoading: boolean;
+  /**
+   * The list load asked for last, whose answer the screens are waiting for: an earlier load's
+   * late answer is dropped, so it cannot bring back a registration cancelled since.
+   */
+  listRequest: number;
 }
 
 export const initialState: VisitorState = {
@@ -52,15 +57,21 @@ export const initialState: VisitorState = {
   favouriteVisitor: [],
   hasError: false,
   isLoading: false,
+  listRequest: 0,
 };
 
-export const getVisitorListStart = () => ({ type: GET_VISITOR_LIST });
+// Each carries the load it belongs to; the reducer drops an answer to any but the last one.
+export const getVisitorListStart = (request?: number) => ({ type: GET_VISITOR_LIST, request });
 export const getVisitorListSuccess = (
   visitor: VisitorListResponse,
   visitorList: VisitorRecord[],
   favouriteVisitor: VisitorRecord[],
-) => ({ type: GET_VISITOR_LIST_SUCCESS, visitor, visitorList, favouriteVisitor });
-export const getVisitorListFailed = () => ({ type: GET_VISITOR_LIST_FAILED });
+  request?: number,
+) => ({ type: GET_VISITOR_LIST_SUCCESS, visitor, visitorList, favouriteVisitor, request });
+export const getVisitorListFailed = (request?: number) => ({
+  type: GET_VISITOR_LIST_FAILED,
+  request,
+});
 export const registerVisitorStart = () => ({ type: REGISTER_VISITOR });
 export const registerVisitorSuccess = () => ({ type: REGISTER_VISITOR_SUCCESS });
 export const registerVisitorFailed = () => ({ type: REGISTER_VISITOR_FAILED });
@@ -81,18 +92,23 @@ export const favouritesOf = (records: VisitorRecord[]): VisitorRecord[] =>
 /** Loads every registration and picks the favourites out of it. Never rejects. */
 export const getVisitorList =
   (): VisitorThunk<Promise<void>> =>
-  async (dispatch, _getState, { api }) => {
-    dispatch(getVisitorListStart());
+  async (dispatch, getState, { api }) => {
+    const request = getState().visitor.information.listRequest + 1;
+    dispatch(getVisitorListStart(request));
     try {
       const body = await api.profile.getVisitorList<VisitorListResponse>();
       if (!isJsonRecord(body) || !Array.isArray(body.data)) {
         throw new TypeError('Visitor list answer has no data list');
       }
-      dispatch(getVisitorListSuccess(body, body.data, favouritesOf(body.data)));
+      dispatch(getVisitorListSuccess(body, body.data, favouritesOf(body.data), request));
     } catch {
-      dispatch(getVisitorListFailed());
+      dispatch(getVisitorListFailed(request));
     }
   };
+
+/** Whether a list answer belongs to the load asked for last; one without a number always does. */
+const forLastLoad = (state: VisitorState, action: UnknownAction) =>
+  action.request === undefined || action.request === state.listRequest;
 
 const register =
   (form: VisitorForm, isNewVisitor: boolean): VisitorThunk<Promise<void>> =>
@@ -240,12 +256,18 @@ export default function reducer(
 ): VisitorState {
   switch (action.type) {
     case GET_VISITOR_LIST:
+      return {
+        ...state,
+        isLoading: true,
+        listRequest: (action.request as number | undefined) ?? state.listRequest,
+      };
     case REGISTER_VISITOR:
     case SET_VISITOR_FAV:
     case DELETE_VISITOR:
     case UPDATE_VISITOR:
       return { ...state, isLoading: true };
     case GET_VISITOR_LIST_SUCCESS:
+      if (!forLastLoad(state, action)) return state;
       return {
         ...state,
         visitor: action.visitor as VisitorListResponse,
@@ -261,6 +283,8 @@ export default function reducer(
     case UPDATE_VISITOR_SUCCESS:
       return { ...state, isLoading: false, hasError: false };
     case GET_VISITOR_LIST_FAILED:
+      if (!forLastLoad(state, action)) return state;
+      return { ...state, isLoading: false, hasError: true };
     case REGISTER_VISITOR_FAILED:
     case SET_VISITOR_FAV_FAILED:
     case DELETE_VISITOR_FAILED:
