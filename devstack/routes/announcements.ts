@@ -10,7 +10,6 @@ import { residentOf } from '../bearer';
 import { ORIGIN_TOKEN } from '../notices';
 import type { ApiContext } from '../apiContext';
 import { announcementFor, announcementsFor, rulesOf } from '../store/announcements';
-import { propertyById } from '../store/communities';
 import { holdsHouseIn } from '../store/houses';
 import { fileUrl, publicUrl } from './files';
 
@@ -53,7 +52,8 @@ export const announcementRoutes: FastifyPluginAsync<ApiContext> = async (
    * another's community as for one that does not exist, so ids cannot be told apart.
    */
   const refuseCommunity = (request: FastifyRequest, reply: FastifyReply, propertyId: string) => {
-    if (!propertyById(db, propertyId) || !holdsHouseIn(db, residentOf(request).id, propertyId)) {
+    // One query: only a community that exists can hold the resident's house.
+    if (!holdsHouseIn(db, residentOf(request).id, propertyId)) {
       return failed(reply, 404, 'There is no such community among your houses');
     }
     return null;

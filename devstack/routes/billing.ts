@@ -14,8 +14,7 @@ import {
   paymentByRef,
   type PaymentChannel,
 } from '../store/bills';
-import { propertyById, unitById, type Unit } from '../store/communities';
-import { holdsHouse, holdsHouseIn } from '../store/houses';
+import { ownUnitOf, type Unit } from '../store/communities';
 import { fingerprintOf } from '../store/idempotency';
 import { meetRouteFault } from '../store/routeFaults';
 import { saveReceipt } from '../store/receipts';
@@ -117,9 +116,9 @@ export const billingRoutes: FastifyPluginAsync<ApiContext> = async (app, { db, n
     '/billing/bill/payment',
     { schema: { querystring: query('billUnitId') } },
     async (request, reply): Promise<BillDetailsRecord> => {
-      const bill = billByUnitBillId(db, request.query.billUnitId);
       // Another resident's bill is as unknown as one never issued.
-      if (!bill || !holdsHouse(db, residentOf(request).id, bill.unitId)) {
+      const bill = billByUnitBillId(db, request.query.billUnitId, residentOf(request).id);
+      if (!bill) {
         return failed(reply, 404, 'There is no such bill on your houses');
       }
       return {
@@ -135,9 +134,8 @@ export const billingRoutes: FastifyPluginAsync<ApiContext> = async (app, { db, n
     '/profiling/bank',
     { schema: { querystring: query('propertyId') } },
     async (request, reply): Promise<BankAccount> => {
-      const { propertyId } = request.query;
-      const account = propertyById(db, propertyId) ? bankAccountOf(db, propertyId) : null;
-      if (!account || !holdsHouseIn(db, residentOf(request).id, propertyId)) {
+      const account = bankAccountOf(db, request.query.propertyId, residentOf(request).id);
+      if (!account) {
         return failed(reply, 404, 'There is no such community among your houses');
       }
       return account;
@@ -157,7 +155,7 @@ export const billingRoutes: FastifyPluginAsync<ApiContext> = async (app, { db, n
     }
     const { fields, file } = form;
     const store = (): Answer => {
-      const unit = holdsHouse(db, resident.id, fields.unitId) ? unitById(db, fields.unitId) : null;
+      const unit = ownUnitOf(db, resident.id, fields.unitId);
       if (!unit) return failedAnswer(403, 'This unit is not on your profile');
       const checked = checkFields(db, unit, fields);
       if (!checked.ok) return failedAnswer(400, checked.problems.join('; '));
@@ -194,9 +192,9 @@ export const billingRoutes: FastifyPluginAsync<ApiContext> = async (app, { db, n
     async (request, reply): Promise<PaymentStatusRecord> => {
       const fault = await meetRouteFault(db, 'status');
       if (fault !== null) return failed(reply, fault, 'Switched to fail the status request');
-      const payment = paymentByRef(db, request.query.refId);
       // Another resident's reference is as unknown as one never issued.
-      if (!payment || !holdsHouse(db, residentOf(request).id, payment.unitId)) {
+      const payment = paymentByRef(db, request.query.refId, residentOf(request).id);
+      if (!payment) {
         return failed(reply, 404, 'There is no such payment on your houses');
       }
       const { refId, unitId, dateCreated, paymentChannel, paidAmount } = payment;

@@ -10,8 +10,14 @@ import { residentOf } from '../bearer';
 import { displayPhone } from '../phone';
 import type { ApiContext } from '../apiContext';
 import { billsOf, outstandingAmount, paymentsOf } from '../store/bills';
-import { propertyById, setUnitEmail, unitById, type Unit } from '../store/communities';
-import { holdsHouse, houseUnitIds } from '../store/houses';
+import {
+  ownUnitOf,
+  propertyById,
+  setUnitEmail,
+  unitById,
+  type Unit,
+} from '../store/communities';
+import { houseUnitIds } from '../store/houses';
 import { meetRouteFault } from '../store/routeFaults';
 import { answerOnce, failedAnswer, type Answer } from './idempotency';
 
@@ -44,7 +50,7 @@ const failed = (reply: FastifyReply, code: number, message: string) =>
 /** The resident's houses with their bills and payments, and each house's profile. */
 export const houseRoutes: FastifyPluginAsync<ApiContext> = async (app, { db }) => {
   const ownUnit = (residentId: string, unitId: string): Unit | null =>
-    holdsHouse(db, residentId, unitId) ? unitById(db, unitId) : null;
+    ownUnitOf(db, residentId, unitId);
 
   app.get('/profiling/user/house', async (request): Promise<HouseListResponse> => {
     const resident = residentOf(request);

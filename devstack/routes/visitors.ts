@@ -15,8 +15,7 @@ import type {
 import { residentOf } from '../bearer';
 import { displayPhone, normalisePhone } from '../phone';
 import type { ApiContext } from '../apiContext';
-import { unitById, type Unit } from '../store/communities';
-import { holdsHouse } from '../store/houses';
+import { ownUnitOf, type Unit } from '../store/communities';
 import { meetRouteFault } from '../store/routeFaults';
 import {
   addVisitor,
@@ -143,7 +142,7 @@ export const visitorRoutes: FastifyPluginAsync<ApiContext> = async (app, { db, n
   allowEmptyJson(app);
 
   const ownUnit = (residentId: string, unitId: string): Unit | null =>
-    holdsHouse(db, residentId, unitId) ? unitById(db, unitId) : null;
+    ownUnitOf(db, residentId, unitId);
 
   app.get('/profiling/user/visitor', async (request): Promise<VisitorListResponse> => ({
     data: visitorsOf(db, residentOf(request).id),

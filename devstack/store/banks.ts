@@ -30,11 +30,14 @@ export const banksArea = defineStoreArea({
   },
 });
 
-export function bankAccountOf(db: Db, propertyId: string): BankAccount | null {
+/** The community's account, only when the resident has a house there: one query either way. */
+export function bankAccountOf(db: Db, propertyId: string, residentId: string): BankAccount | null {
   const row = db
-    .prepare<[string], { bank_name: string; account_number: string }>(
-      'SELECT bank_name, account_number FROM bank_accounts WHERE property_id = ?',
+    .prepare<[string, string], { bank_name: string; account_number: string }>(
+      `SELECT bank_name, account_number FROM bank_accounts WHERE property_id = ?
+       AND property_id IN (SELECT u.property_id FROM houses h JOIN units u ON u.unit_id = h.unit_id
+                           WHERE h.resident_id = ?)`,
     )
-    .get(propertyId);
+    .get(propertyId, residentId);
   return row ? { bankName: row.bank_name, accountNumber: row.account_number } : null;
 }

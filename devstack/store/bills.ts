@@ -246,13 +246,22 @@ export interface BillSummary {
   billDate: string;
 }
 
-export function billByUnitBillId(db: Db, billUnitId: string): BillSummary | null {
+export function billByUnitBillId(
+  db: Db,
+  billUnitId: string,
+  /** Only a bill of this resident's houses, in the same one query. */
+  residentId?: string,
+): BillSummary | null {
   const row = db
     .prepare<
-      [string],
+      [{ billUnitId: string; residentId: string | null }],
       { bill_unit_id: string; bill_id: string; unit_id: string; issued_on: string }
-    >('SELECT bill_unit_id, bill_id, unit_id, issued_on FROM bills WHERE bill_unit_id = ?')
-    .get(billUnitId);
+    >(
+      `SELECT bill_unit_id, bill_id, unit_id, issued_on FROM bills WHERE bill_unit_id = @billUnitId
+       AND (@residentId IS NULL
+            OR unit_id IN (SELECT unit_id FROM houses WHERE resident_id = @residentId))`,
+    )
+    .get({ billUnitId, residentId: residentId ?? null });
   return row
     ? {
         billUnitId: row.bill_unit_id,
@@ -310,13 +319,20 @@ export function addPayment(db: Db, payment: NewPayment): string {
 /** A payment with the unit it belongs to. */
 export type UnitPayment = PaymentRecord & { unitId: string };
 
-export function paymentByRef(db: Db, refId: string): UnitPayment | null {
+export function paymentByRef(
+  db: Db,
+  refId: string,
+  /** Only a payment of this resident's houses, in the same one query. */
+  residentId?: string,
+): UnitPayment | null {
   const row = db
-    .prepare<[string], PaymentRow & { unit_id: string }>(
+    .prepare<[{ refId: string; residentId: string | null }], PaymentRow & { unit_id: string }>(
       `SELECT ref_id, unit_id, paid_at, channel, paid_sen, status, remark
-       FROM payments WHERE ref_id = ?`,
+       FROM payments WHERE ref_id = @refId
+       AND (@residentId IS NULL
+            OR unit_id IN (SELECT unit_id FROM houses WHERE resident_id = @residentId))`,
     )
-    .get(refId);
+    .get({ refId, residentId: residentId ?? null });
   return row ? { ...toPaymentRecord(row), unitId: row.unit_id } : null;
 }
 

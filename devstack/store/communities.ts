@@ -157,6 +157,20 @@ export function unitById(db: Db, unitId: string): Unit | null {
   return row ? toUnit(row) : null;
 }
 
+/**
+ * The unit when it is on the resident's profile: one query whatever the id, so an unknown unit
+ * and another resident's cost the same.
+ */
+export function ownUnitOf(db: Db, residentId: string, unitId: string): Unit | null {
+  const row = db
+    .prepare<[string, string], UnitRow>(
+      `SELECT ${UNIT_COLUMNS} FROM units
+       WHERE unit_id = ? AND unit_id IN (SELECT unit_id FROM houses WHERE resident_id = ?)`,
+    )
+    .get(unitId, residentId);
+  return row ? toUnit(row) : null;
+}
+
 export function setUnitEmail(db: Db, unitId: string, email: string): void {
   db.prepare('UPDATE units SET email = ? WHERE unit_id = ?').run(email, unitId);
 }
