@@ -10,13 +10,7 @@ import { residentOf } from '../bearer';
 import { displayPhone } from '../phone';
 import type { ApiContext } from '../apiContext';
 import { billsOf, outstandingAmount, paymentsOf } from '../store/bills';
-import {
-  ownUnitOf,
-  propertyById,
-  setUnitEmail,
-  unitById,
-  type Unit,
-} from '../store/communities';
+import { ownUnitOf, propertyById, setUnitEmail, unitById, type Unit } from '../store/communities';
 import { houseUnitIds } from '../store/houses';
 import { meetRouteFault } from '../store/routeFaults';
 import { answerOnce, failedAnswer, type Answer } from './idempotency';
