@@ -9,6 +9,7 @@ import Fastify, {
 } from 'fastify';
 
 import { adminRoutes } from './admin';
+import { adminGuard } from './adminGuard';
 import type { ApiContext } from './apiContext';
 import { AppTokens, bearerCheck, isTokenRoute } from './bearer';
 import { openDatabase, type Db } from './db';
@@ -67,6 +68,7 @@ export interface ServerOptions {
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1):\d+$/;
 const HOST = '127.0.0.1';
+const ADMIN_PREFIX = '/__admin';
 
 /** The backend double alone; `buildStack` adds the identity provider its token exchange needs. */
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
@@ -117,6 +119,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     }
   });
 
+  // Before CORS, so that another site's preflight to the switches gets no allowance.
+  app.addHook('onRequest', adminGuard(ADMIN_PREFIX));
+
   app.register(cors, {
     origin: LOCAL_ORIGIN,
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
@@ -150,9 +155,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     { prefix: settings.basePath },
   );
 
-  app.register(adminRoutes, { ...context, prefix: '/__admin' });
-  app.register(faultRoutes, { db, prefix: '/__admin' });
-  app.register(holdRoutes, { holds: pathHolds, prefix: '/__admin' });
+  app.register(adminRoutes, { ...context, prefix: ADMIN_PREFIX });
+  app.register(faultRoutes, { db, prefix: ADMIN_PREFIX });
+  app.register(holdRoutes, { holds: pathHolds, prefix: ADMIN_PREFIX });
   // A reset lets every held answer go, so that one test's holds never reach the next.
   app.addHook('onResponse', async (request) => {
     if (request.method === 'POST' && request.url === '/__admin/reset') pathHolds.releaseAll();

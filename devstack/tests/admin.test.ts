@@ -113,3 +113,47 @@ describe('admin switches', () => {
     });
   }
 });
+
+describe('who the switches answer', () => {
+  const ON = JSON.stringify({ on: true });
+  const cases: [string, Record<string, string>, number][] = [
+    ['this machine by name', { host: 'localhost:4010' }, 200],
+    ['this machine by IPv4 address', { host: '127.0.0.1:4010' }, 200],
+    ['this machine by IPv6 address', { host: '[::1]:4010' }, 200],
+    ['its own page', { host: '127.0.0.1:4010', origin: 'http://127.0.0.1:4010' }, 200],
+    ['the API host name', { host: 'api.sit.localhost:4010' }, 403],
+    ['a name rebound to this machine', { host: 'attacker.example:4010' }, 403],
+    ['the web app', { host: '127.0.0.1:4010', origin: 'http://localhost:8080' }, 403],
+    ['a sandboxed page', { host: '127.0.0.1:4010', origin: 'null' }, 403],
+    ['a form post', { 'content-type': 'application/x-www-form-urlencoded' }, 403],
+    ['a file form post', { 'content-type': 'multipart/form-data; boundary=x' }, 403],
+    ['a text body', { 'content-type': 'Text/Plain;charset=UTF-8' }, 403],
+  ];
+  for (const [name, headers, expected] of cases) {
+    it(`${expected === 200 ? 'answers' : 'refuses'} ${name}`, async () => {
+      const res = await stack.app.inject({
+        method: 'POST',
+        url: '/__admin/update',
+        headers: { host: '127.0.0.1:4010', 'content-type': 'application/json', ...headers },
+        payload: ON,
+      });
+      assert.equal(res.statusCode, expected, res.body);
+      const state = (await admin('/state')).json();
+      assert.equal(state.switches.forceUpdate.on, expected === 200, 'switched only when answered');
+    });
+  }
+
+  it("refuses another site's preflight without allowing it", async () => {
+    const res = await stack.app.inject({
+      method: 'OPTIONS',
+      url: '/__admin/reset',
+      headers: {
+        host: '127.0.0.1:4010',
+        origin: 'http://localhost:8080',
+        'access-control-request-method': 'POST',
+      },
+    });
+    assert.equal(res.statusCode, 403);
+    assert.equal(res.headers['access-control-allow-origin'], undefined);
+  });
+});
