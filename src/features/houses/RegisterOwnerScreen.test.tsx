@@ -2,7 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { getHouseFailed, getHouseSuccess } from './addHouseSlice';
 import { deferred } from './testing/housesStore';
-import { currentRoute, renderAddHouse, stackRoutes } from './testing/renderAddHouse';
+import {
+  currentRoute,
+  renderAddHouse,
+  stackRoutes,
+  settleNavigation,
+} from './testing/renderAddHouse';
 import type { FoundUnit } from './types';
 import type { AppStore } from '../../app/store';
 import { showAlert } from '../../platform/alert/alert';
@@ -134,6 +139,7 @@ describe('RegisterOwner button', () => {
     expect(getHouseList).toHaveBeenCalledTimes(1);
     expect(store.getState().persist.house.byUnit.map((unit) => unit.unitId)).toEqual(['U-1']);
     expect(currentRoute().name).toBe('House');
+    await settleNavigation();
     expect(stackRoutes()).toEqual(['Tab']);
   });
 
@@ -145,6 +151,7 @@ describe('RegisterOwner button', () => {
     expect(addHouseApi).not.toHaveBeenCalled();
     expect(analyticLog).toHaveBeenCalledWith({ id: 'R05' });
     expect(currentRoute().name).toBe('House');
+    await settleNavigation();
     expect(stackRoutes()).toEqual(['Tab']);
   });
 
@@ -168,6 +175,7 @@ describe('RegisterOwner error page', () => {
     expect(screen.queryByTestId('onboarding-list')).toBeNull();
     await press(screen.getByTestId('back-header-back'));
     expect(currentRoute().name).toBe('Pay');
+    await settleNavigation();
   });
 
   it('Try Again after a failed add runs the add again, and a success opens the House tab', async () => {
@@ -183,6 +191,7 @@ describe('RegisterOwner error page', () => {
     expect(addHouseApi).toHaveBeenCalledTimes(2);
     expect(addHouseApi).toHaveBeenLastCalledWith([{ unitId: 'U-1' }], expect.any(String));
     expect(currentRoute().name).toBe('House');
+    await settleNavigation();
   });
 
   it("Try Again after a failed lookup looks the units up again, never adding an earlier flow's", async () => {
@@ -235,5 +244,6 @@ describe('RegisterOwner error page', () => {
     expect(getUnit).not.toHaveBeenCalled();
     expect(analyticLog).toHaveBeenCalledWith({ id: 'R05' });
     expect(currentRoute().name).toBe('House');
+    await settleNavigation();
   });
 });

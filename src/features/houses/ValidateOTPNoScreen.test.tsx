@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred } from './testing/housesStore';
-import { currentRoute, renderAddHouse } from './testing/renderAddHouse';
+import { currentRoute, renderAddHouse, settleNavigation } from './testing/renderAddHouse';
 import type { OtpRecord } from './types';
 import { requestOneTimePasscodeSuccess, setCommunityId, setPhoneNumber } from './verificationSlice';
 import type { AppStore } from '../../app/store';
@@ -225,5 +225,6 @@ describe('ValidateOTPNo', () => {
     await renderScreen();
     await act(async () => fireEvent.press(screen.getByTestId('validate-otp-back')));
     expect(currentRoute().name).toBe('Pay');
+    await settleNavigation();
   });
 });

@@ -2,7 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PixelRatio } from 'react-native';
 
 import { notRegisteredSheetHeight } from './NotRegisteredSheet';
-import { currentRoute, renderAddHouse, stackRoutes } from './testing/renderAddHouse';
+import {
+  currentRoute,
+  renderAddHouse,
+  stackRoutes,
+  settleNavigation,
+} from './testing/renderAddHouse';
 import { deferred } from './testing/housesStore';
 import { setCommunityId } from './verificationSlice';
 import { showAlert } from '../../platform/alert/alert';
@@ -142,6 +147,7 @@ describe('VerifyPhoneNo verify', () => {
     await renderScreen();
     await act(async () => fireEvent.press(screen.getByTestId('verify-phone-back')));
     expect(currentRoute().name).toBe('Pay');
+    await settleNavigation();
   });
 });
 
@@ -178,6 +184,7 @@ describe('VerifyPhoneNo not-registered sheet', () => {
     settleSheet();
     expect(store.getState().app.modalBottom.isVisible).toBe(false);
     expect(currentRoute().name).toBe('House');
+    await settleNavigation();
     // Left the flow: back to the tab shell, not a second shell on top of the flow.
     expect(stackRoutes()).toEqual(['Tab']);
   });

@@ -48,8 +48,11 @@ export interface RenderAddHouseOptions {
 const fakeTimersOn = () =>
   Object.prototype.hasOwnProperty.call(setTimeout, 'clock') || jest.isMockFunction(setTimeout);
 
-/** Lets the tab view's short after-mount timer run inside `act`, with real or fake timers. */
-async function settleNavigation() {
+/**
+ * Lets the tab view's short timer after a tab change (32 ms) run inside `act`, with real or fake
+ * timers; call it after a step that switches tabs.
+ */
+export async function settleNavigation() {
   const ms = 50;
   if (fakeTimersOn()) act(() => jest.advanceTimersByTime(ms));
   else await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
