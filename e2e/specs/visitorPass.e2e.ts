@@ -12,6 +12,7 @@ import { VisitorPages } from '../pages/VisitorPages';
 import { useBrowser } from '../support/browser';
 import { devstack } from '../support/devstack';
 import { E2E } from '../support/env';
+import { box, PHONE_SIZES, saveScreenshot, settle } from '../support/layoutGuard';
 import { signInAs } from '../support/signIn';
 
 interface Bitmap {
@@ -63,6 +64,22 @@ function unmatchedShare(picture: Bitmap, screen: Bitmap): number {
 async function checkSharedPicture(page: Page, visitorId: string, name: string) {
   const visitors = new VisitorPages(page);
   const size = page.viewportSize()!;
+  // The code sits between the detail rows and the foot note, inside the card, over neither.
+  const [lastRow, code, footNote, cardBox] = await Promise.all(
+    [
+      page.getByTestId('card-information-4-value').last(),
+      visitors.passQr(),
+      page.getByTestId('card-foot-note').last(),
+      visitors.passCard(),
+    ].map(box),
+  );
+  assert.ok(code.y >= lastRow.bottom && footNote.y >= code.bottom, `${name}: code overlaps text`);
+  assert.ok(code.x >= cardBox.x && code.right <= cardBox.right, `${name}: code leaves the card`);
+  await settle(page);
+  const phone = PHONE_SIZES.find(
+    (each) => each.width === size.width && each.height === size.height,
+  );
+  if (phone) await saveScreenshot(page, phone, name);
   // Shared with the pass scrolled part-way, as on a small phone.
   await visitors.passQr().scrollIntoViewIfNeeded();
   const download = page.waitForEvent('download');
@@ -105,10 +122,7 @@ describe('visitor pass picture', () => {
     await devstack.reset();
   });
 
-  for (const size of [
-    { width: 390, height: 844 },
-    { width: 320, height: 568 },
-  ]) {
+  for (const size of PHONE_SIZES.slice(0, 2)) {
     const label = `${size.width}x${size.height}`;
     it(`at ${label}, both passes share the card as drawn, its code the backend's id`, async () => {
       const { page, errors, dialogs } = await openApp();
