@@ -1,4 +1,5 @@
 import reducer, {
+  GET_BILL_DETAILS,
   GET_BILL_DETAILS_FAILED,
   GET_BILL_DETAILS_SUCCESS,
   GET_PAYMENT_STATUS,
@@ -73,6 +74,8 @@ const FILLED: BillingState = {
   paymentHistory: [makePayment({ refId: 'REF-OLD' })],
   unitId: 'U-8',
   unitInfo: OTHER,
+  billDetailsFor: 'INV-OLD',
+  paymentStatusFor: 'REF-OLD',
 };
 
 /** The house cache holding `units` and the billing slice as given. */
@@ -125,28 +128,64 @@ describe('billing reducer', () => {
       { hasError: true },
     ],
     [
-      'GET_BILL_DETAILS_SUCCESS keeps an earlier error',
-      { hasError: true },
-      { type: GET_BILL_DETAILS_SUCCESS, data: DETAILS },
+      'GET_BILL_DETAILS awaits the bill asked about',
+      {},
+      { type: GET_BILL_DETAILS, billUnitId: 'INV-0007' },
+      { billDetailsFor: 'INV-0007' },
+    ],
+    [
+      'GET_BILL_DETAILS_SUCCESS for the awaited bill keeps an earlier error',
+      { hasError: true, billDetailsFor: 'INV-0007' },
+      { type: GET_BILL_DETAILS_SUCCESS, data: DETAILS, billUnitId: 'INV-0007' },
       { billDetails: DETAILS },
     ],
     [
-      'GET_BILL_DETAILS_FAILED leaves isLoading',
-      { isLoading: true },
-      { type: GET_BILL_DETAILS_FAILED },
+      'GET_BILL_DETAILS_SUCCESS for another bill is dropped',
+      {},
+      { type: GET_BILL_DETAILS_SUCCESS, data: DETAILS, billUnitId: 'INV-0007' },
+      {},
+    ],
+    [
+      'GET_BILL_DETAILS_FAILED for the awaited bill leaves isLoading',
+      { isLoading: true, billDetailsFor: 'INV-0007' },
+      { type: GET_BILL_DETAILS_FAILED, billUnitId: 'INV-0007' },
       { hasError: true },
     ],
     [
-      'GET_PAYMENT_STATUS_SUCCESS keeps an earlier error',
-      { hasError: true },
+      'GET_BILL_DETAILS_FAILED for another bill is dropped',
+      {},
+      { type: GET_BILL_DETAILS_FAILED, billUnitId: 'INV-0007' },
+      {},
+    ],
+    [
+      'GET_PAYMENT_STATUS awaits the payment asked about',
+      {},
+      { type: GET_PAYMENT_STATUS, refId: 'REF-9001' },
+      { paymentStatusFor: 'REF-9001' },
+    ],
+    [
+      'GET_PAYMENT_STATUS_SUCCESS for the awaited payment keeps an earlier error',
+      { hasError: true, paymentStatusFor: 'REF-9001' },
       { type: GET_PAYMENT_STATUS_SUCCESS, paymentStatus: STATUS },
       { paymentStatus: STATUS },
     ],
     [
-      'GET_PAYMENT_STATUS_FAILED',
-      { isLoading: true },
-      { type: GET_PAYMENT_STATUS_FAILED },
+      'GET_PAYMENT_STATUS_SUCCESS for another payment is dropped',
+      {},
+      { type: GET_PAYMENT_STATUS_SUCCESS, paymentStatus: STATUS },
+      {},
+    ],
+    [
+      'GET_PAYMENT_STATUS_FAILED for the awaited payment',
+      { isLoading: true, paymentStatusFor: 'REF-9001' },
+      { type: GET_PAYMENT_STATUS_FAILED, refId: 'REF-9001' },
       { hasError: true, isLoading: false },
+    ],
+    [
+      'GET_PAYMENT_STATUS_FAILED for another payment is dropped',
+      { isLoading: true },
+      { type: GET_PAYMENT_STATUS_FAILED, refId: 'REF-9001' },
+      {},
     ],
     ['UPLOAD_RECEIPT', {}, { type: UPLOAD_RECEIPT }, { isLoading: true }],
     [
@@ -182,12 +221,9 @@ describe('billing reducer', () => {
     expect(reducer(before, action)).toEqual({ ...before, ...changes });
   });
 
-  it.each([[GET_PAYMENT_STATUS], ['billing/NOT_AN_EVENT']])(
-    '%s leaves the slice as it is',
-    (type) => {
-      expect(reducer(FILLED, { type })).toBe(FILLED);
-    },
-  );
+  it.each([['billing/NOT_AN_EVENT']])('%s leaves the slice as it is', (type) => {
+    expect(reducer(FILLED, { type })).toBe(FILLED);
+  });
 
   it('RESET_BILLING_STATE empties every field', () => {
     expect(
@@ -266,7 +302,10 @@ describe('getBillDetails', () => {
       'GET /havenry/billing/bill/payment?billUnitId=INV-0007',
     ]);
     expect(server.received[0].headers.authorization).toBe(`Bearer ${WIRE_TOKEN}`);
-    expect(store.actions).toEqual([{ type: GET_BILL_DETAILS_SUCCESS, data: DETAILS }]);
+    expect(store.actions).toEqual([
+      { type: GET_BILL_DETAILS, billUnitId: 'INV-0007' },
+      { type: GET_BILL_DETAILS_SUCCESS, data: DETAILS, billUnitId: 'INV-0007' },
+    ]);
     expect(store.getState().billing.billing).toMatchObject({
       billDetails: DETAILS,
       hasError: true,
@@ -280,13 +319,16 @@ describe('getBillDetails', () => {
   it.each([
     ['the request fails', json(400, { message: 'Unknown bill' })],
     ['the answer is not a record', json(200, null)],
+    ['the answer is an empty record', json(200, {})],
+    ['the answer is another bill', json(200, { ...DETAILS, billUnitId: 'INV-0008' })],
+    ['the answer lacks the bill date', json(200, { ...DETAILS, billDate: undefined })],
   ])('when %s: hasError, the earlier details kept, P07 logged', async (_, answer) => {
     const store = storeWith([UNIT], { billDetails: FILLED.billDetails });
     server.respondWith(answer);
 
     await expect(store.dispatch(getBillDetails('INV-0007'))).resolves.toBe(false);
 
-    expect(store.types()).toEqual([GET_BILL_DETAILS_FAILED]);
+    expect(store.types()).toEqual([GET_BILL_DETAILS, GET_BILL_DETAILS_FAILED]);
     expect(store.getState().billing.billing).toMatchObject({
       billDetails: FILLED.billDetails,
       hasError: true,
@@ -309,7 +351,7 @@ describe('getPaymentStatus', () => {
       'GET /havenry/payment/status?refId=REF-9001',
     ]);
     expect(store.actions).toEqual([
-      { type: GET_PAYMENT_STATUS },
+      { type: GET_PAYMENT_STATUS, refId: 'REF-9001' },
       { type: GET_PAYMENT_STATUS_SUCCESS, paymentStatus: STATUS },
     ]);
     expect(store.getState().billing.billing).toMatchObject({
@@ -319,9 +361,14 @@ describe('getPaymentStatus', () => {
     expect(log.mock.calls).toEqual([[{ id: 'P10', refId: 'REF-9001', api: 'getPaymentStatus' }]]);
   });
 
-  it('on failure sets hasError, clears isLoading, keeps the earlier status and logs P11', async () => {
+  it.each([
+    ['the request fails', json(400, {})],
+    ['the answer is an empty record', json(200, {})],
+    ['the answer is another payment', json(200, { ...STATUS, refId: 'REF-9002' })],
+    ['the paid amount is not a number', json(200, { ...STATUS, paidAmount: '320.40' })],
+  ])('when %s: hasError, isLoading cleared, the earlier status kept, P11', async (_, answer) => {
     const store = storeWith([UNIT], { paymentStatus: FILLED.paymentStatus, isLoading: true });
-    server.respondWith(json(400, {}));
+    server.respondWith(answer);
 
     await expect(store.dispatch(getPaymentStatus('REF-9001'))).resolves.toBe(false);
 
@@ -333,4 +380,48 @@ describe('getPaymentStatus', () => {
     });
     expect(log.mock.calls).toEqual([[{ id: 'P11', refId: 'REF-9001', api: 'getPaymentStatus' }]]);
   });
+});
+
+describe('an answer that comes after the resident moved on', () => {
+  // Each fetch asked first about one thing, then about another; the first answer comes last.
+  it.each([
+    [
+      'bill details',
+      (id: string) => getBillDetails(id),
+      ['INV-0007', 'INV-0008'],
+      (id: string) => ({ ...DETAILS, billUnitId: id }),
+      (state: BillingState) => state.billDetails,
+    ],
+    [
+      'payment status',
+      (id: string) => getPaymentStatus(id),
+      ['REF-9001', 'REF-9002'],
+      (id: string) => ({ ...STATUS, refId: id }),
+      (state: BillingState) => state.paymentStatus,
+    ],
+  ])(
+    '%s: the earlier request is dropped, success or failure',
+    async (_, fetch, ids, record, held) => {
+      for (const late of [(id: string) => json(200, record(id)), () => json(400, {})]) {
+        server.reset();
+        const store = storeWith([UNIT, OTHER]);
+        let release = () => {};
+        server.respondWith(
+          (request, response) => {
+            release = () => late(ids[0])(request, response);
+          },
+          json(200, record(ids[1])),
+        );
+
+        const first = store.dispatch(fetch(ids[0]));
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        await store.dispatch(fetch(ids[1]));
+        release();
+        await first;
+
+        expect(held(store.getState().billing.billing)).toEqual(record(ids[1]));
+        expect(store.getState().billing.billing.hasError).toBe(false);
+      }
+    },
+  );
 });

@@ -19,15 +19,20 @@ import type {
 import { heldKey, paymentConfirmed, setPaymentSubmission } from './paymentSubmissionSlice';
 import { fileDigest } from '../../platform/formFile/formFile';
 import { removeTemporaryFile } from '../../platform/tempFiles/tempFiles';
+import {
+  billDetailsAnswer,
+  paymentStatusAnswer,
+  uploadReceiptAnswer,
+} from '../../services/api/billingApi';
 import { uploadTimeout } from '../../services/uploadTimeout';
 import type { BillRecord, Identifier, PaymentRecord, UnitRecord } from '../houses/types';
-import { isJsonRecord } from '../identity/jsonRecord';
 
 export const NAMESPACE = 'billing';
 
 export const SET_UNIT_ID = 'billing/SET_UNIT_ID';
 export const SET_BILL_PAYMENT_HISTORY_SUCCESS = 'billing/SET_BILL_PAYMENT_HISTORY_SUCCESS';
 export const SET_BILL_PAYMENT_HISTORY_FAILED = 'billing/SET_BILL_PAYMENT_HISTORY_FAILED';
+export const GET_BILL_DETAILS = 'billing/GET_BILL_DETAILS';
 export const GET_BILL_DETAILS_SUCCESS = 'billing/GET_BILL_DETAILS_SUCCESS';
 export const GET_BILL_DETAILS_FAILED = 'billing/GET_BILL_DETAILS_FAILED';
 export const GET_PAYMENT_STATUS = 'billing/GET_PAYMENT_STATUS';
@@ -56,6 +61,12 @@ export interface BillingState {
   unitId: Identifier;
   /** The selected unit's record from the house cache; empty when none is selected or found. */
   unitInfo: Partial<UnitRecord>;
+  /**
+   * The bill and the payment whose answers are awaited on screen (empty when none was asked for):
+   * an answer for another, asked for on a screen left before, is dropped.
+   */
+  billDetailsFor: Identifier;
+  paymentStatusFor: Identifier;
 }
 
 export const initialState: BillingState = {
@@ -69,6 +80,8 @@ export const initialState: BillingState = {
   paymentHistory: [],
   unitId: '',
   unitInfo: {},
+  billDetailsFor: '',
+  paymentStatusFor: '',
 };
 
 export const setUnitId = (id: Identifier, unitInfo: UnitRecord | undefined) => ({
@@ -80,17 +93,28 @@ export const setBillPaymentHistorySuccess = (
   paymentHistory: PaymentRecord[],
 ) => ({ type: SET_BILL_PAYMENT_HISTORY_SUCCESS, data: { billingHistory, paymentHistory } });
 export const setBillPaymentHistoryFailed = () => ({ type: SET_BILL_PAYMENT_HISTORY_FAILED });
-export const getBillDetailsSuccess = (data: BillDetailsRecord) => ({
-  type: GET_BILL_DETAILS_SUCCESS,
-  data,
+export const getBillDetailsStart = (billUnitId: Identifier) => ({
+  type: GET_BILL_DETAILS,
+  billUnitId,
 });
-export const getBillDetailsFailed = () => ({ type: GET_BILL_DETAILS_FAILED });
-export const getPaymentStatusStart = () => ({ type: GET_PAYMENT_STATUS });
+/** `billUnitId` is the bill asked about; the answer is checked to be its details. */
+export const getBillDetailsSuccess = (
+  data: BillDetailsRecord,
+  billUnitId: Identifier = data.billUnitId,
+) => ({ type: GET_BILL_DETAILS_SUCCESS, data, billUnitId });
+export const getBillDetailsFailed = (billUnitId: Identifier = '') => ({
+  type: GET_BILL_DETAILS_FAILED,
+  billUnitId,
+});
+export const getPaymentStatusStart = (refId: Identifier) => ({ type: GET_PAYMENT_STATUS, refId });
 export const getPaymentStatusSuccess = (paymentStatus: PaymentStatusRecord) => ({
   type: GET_PAYMENT_STATUS_SUCCESS,
   paymentStatus,
 });
-export const getPaymentStatusFailed = () => ({ type: GET_PAYMENT_STATUS_FAILED });
+export const getPaymentStatusFailed = (refId: Identifier = '') => ({
+  type: GET_PAYMENT_STATUS_FAILED,
+  refId,
+});
 export const uploadReceiptStart = () => ({ type: UPLOAD_RECEIPT });
 export const uploadReceiptSuccess = (receiptInfo: UploadReceiptResponse) => ({
   type: UPLOAD_RECEIPT_SUCCESS,
@@ -139,15 +163,17 @@ export const getBillDetails =
   (billUnitId: Identifier): BillingThunk<Promise<boolean>> =>
   async (dispatch, _getState, kit) => {
     const api = 'getBillDetails';
+    dispatch(getBillDetailsStart(billUnitId));
     try {
-      const body = await kit.api.billing.getBillDetails<BillDetailsRecord>({ billUnitId });
-      // The payment screen reads fields of the stored record; anything else is a failed fetch.
-      if (!isJsonRecord(body)) throw new TypeError('Bill details answer is not a record');
-      dispatch(getBillDetailsSuccess(body));
+      const body = billDetailsAnswer(
+        await kit.api.billing.getBillDetails({ billUnitId }),
+        billUnitId,
+      );
+      dispatch(getBillDetailsSuccess(body, billUnitId));
       kit.analytics.log({ id: 'P06', billUnitId, api });
       return true;
     } catch {
-      dispatch(getBillDetailsFailed());
+      dispatch(getBillDetailsFailed(billUnitId));
       kit.analytics.log({ id: 'P07', billUnitId, api });
       return false;
     }
@@ -161,15 +187,14 @@ export const getPaymentStatus =
   (refId: Identifier): BillingThunk<Promise<boolean>> =>
   async (dispatch, _getState, kit) => {
     const api = 'getPaymentStatus';
-    dispatch(getPaymentStatusStart());
+    dispatch(getPaymentStatusStart(refId));
     try {
-      const body = await kit.api.billing.getPaymentStatus<PaymentStatusRecord>({ refId });
-      if (!isJsonRecord(body)) throw new TypeError('Payment status answer is not a record');
+      const body = paymentStatusAnswer(await kit.api.billing.getPaymentStatus({ refId }), refId);
       dispatch(getPaymentStatusSuccess(body));
       kit.analytics.log({ id: 'P10', refId, api });
       return true;
     } catch {
-      dispatch(getPaymentStatusFailed());
+      dispatch(getPaymentStatusFailed(refId));
       kit.analytics.log({ id: 'P11', refId, api });
       return false;
     }
@@ -212,21 +237,22 @@ export const uploadReceipt =
       const values = receiptFormValues(getState().billing.billing, amount);
       const form = await buildReceiptForm(values, file);
       // The picker gives the same receipt a new address each time: the content tells it apart.
-      const fingerprint = submissionFingerprint(values, await fileDigest(uri));
+      // A file the digest cannot read may still be one the networking layer sends; it goes, told
+      // apart by its address as a last resort.
+      const content = await fileDigest(uri).catch(() => `at ${uri}`);
+      const fingerprint = submissionFingerprint(values, content);
       const key = heldKey(getState().persist.paymentSubmission, fingerprint) ?? randomUUID();
       dispatch(setPaymentSubmission({ fingerprint, key }));
       // Unknown sizes (a photo on a device) get the time the largest receipt would need.
       const bytes = size ?? formFileSize(form) ?? MAX_DOCUMENT_BYTES;
-      const body = await kit.api.billing.uploadReceipt<UploadReceiptResponse>(form, {
-        headers: { 'Idempotency-Key': key },
-        timeout: uploadTimeout(bytes),
-        onUploadProgress: onProgress,
-      });
       // Without a reference there is nothing to confirm or ask about: not a stored payment.
-      if (!isJsonRecord(body) || !isRefId(body.refId)) {
-        throw new TypeError('Receipt upload answer carries no reference');
-      }
-      receipt = body;
+      receipt = uploadReceiptAnswer(
+        await kit.api.billing.uploadReceipt(form, {
+          headers: { 'Idempotency-Key': key },
+          timeout: uploadTimeout(bytes),
+          onUploadProgress: onProgress,
+        }),
+      );
     } catch {
       dispatch(uploadReceiptFailed());
       kit.analytics.log({ id: 'P09', api });
@@ -241,6 +267,9 @@ export const uploadReceipt =
     kit.showVerifyPayment();
     return 'stored';
   };
+
+/** Whether an answer for `id` is the one awaited: the last asked for, or any when none was. */
+const awaited = (expected: Identifier, id: unknown) => expected === '' || id === expected;
 
 export default function reducer(
   state: BillingState = initialState,
@@ -259,13 +288,25 @@ export default function reducer(
       return { ...state, billingHistory, paymentHistory };
     }
     case SET_BILL_PAYMENT_HISTORY_FAILED:
-    case GET_BILL_DETAILS_FAILED:
       return { ...state, hasError: true };
+    case GET_BILL_DETAILS:
+      return { ...state, billDetailsFor: action.billUnitId as Identifier };
     case GET_BILL_DETAILS_SUCCESS:
+      if (!awaited(state.billDetailsFor, action.billUnitId)) return state;
       return { ...state, billDetails: action.data as BillDetailsRecord };
-    case GET_PAYMENT_STATUS_SUCCESS:
-      return { ...state, paymentStatus: action.paymentStatus as PaymentStatusRecord };
+    case GET_BILL_DETAILS_FAILED:
+      if (!awaited(state.billDetailsFor, action.billUnitId)) return state;
+      return { ...state, hasError: true };
+    case GET_PAYMENT_STATUS:
+      return { ...state, paymentStatusFor: action.refId as Identifier };
+    case GET_PAYMENT_STATUS_SUCCESS: {
+      const paymentStatus = action.paymentStatus as PaymentStatusRecord;
+      if (!awaited(state.paymentStatusFor, paymentStatus.refId)) return state;
+      return { ...state, paymentStatus };
+    }
     case GET_PAYMENT_STATUS_FAILED:
+      if (!awaited(state.paymentStatusFor, action.refId)) return state;
+      return { ...state, hasError: true, isLoading: false };
     case UPLOAD_RECEIPT_FAILED:
       return { ...state, hasError: true, isLoading: false };
     case UPLOAD_RECEIPT:
@@ -284,7 +325,6 @@ export default function reducer(
     case RESET_BILLING_STATE:
       return { ...initialState };
     default:
-      // GET_PAYMENT_STATUS only marks the start of the request.
       return state;
   }
 }

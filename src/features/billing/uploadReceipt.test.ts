@@ -175,7 +175,7 @@ describe('uploadReceipt', () => {
       { type: SET_PAYMENT_SUBMISSION, data: expect.anything() },
       { type: UPLOAD_RECEIPT_SUCCESS, receiptInfo: { refId: 'REF-9001' } },
       { type: PAYMENT_CONFIRMED },
-      { type: GET_PAYMENT_STATUS },
+      { type: GET_PAYMENT_STATUS, refId: 'REF-9001' },
       { type: GET_PAYMENT_STATUS_SUCCESS, paymentStatus: STATUS },
     ]);
     expect(nav).toHaveBeenCalledTimes(1);

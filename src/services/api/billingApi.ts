@@ -1,6 +1,13 @@
 import { API } from '../config';
 import type { RequestOptions } from '../httpService';
+import { UnexpectedAnswer } from './answerChecks';
 import type { ApiContext } from './context';
+import type {
+  BillDetailsRecord,
+  PaymentStatusRecord,
+  UploadReceiptResponse,
+} from '../../features/billing/types';
+import { isJsonRecord } from '../../features/identity/jsonRecord';
 
 export type GetBillDetailsRequest = { billUnitId: string };
 export type GetPaymentStatusRequest = { refId: string };
@@ -39,3 +46,48 @@ export const billingApi = {
     return this.http.get<T>(API.endpoints.getPaymentStatus, params);
   },
 };
+
+/*
+ * What a 2xx answer of each billing request must be before an operation takes its success path:
+ * the record with the fields the screens read, for the bill or payment asked about. Anything else
+ * rejects with `UnexpectedAnswer`, as a failed request would.
+ */
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isId = (value: unknown): value is string => isText(value) && value.trim() !== '';
+
+/** The bill-details answer for `billUnitId`. */
+export function billDetailsAnswer(body: unknown, billUnitId: string): BillDetailsRecord {
+  if (
+    !isJsonRecord(body) ||
+    !isText(body.billId) ||
+    body.billUnitId !== billUnitId ||
+    !isText(body.lastPayment) ||
+    !isText(body.billDate)
+  ) {
+    throw new UnexpectedAnswer('getBillDetails');
+  }
+  return body as unknown as BillDetailsRecord;
+}
+
+/** The receipt-upload answer: the reference of the payment it created. */
+export function uploadReceiptAnswer(body: unknown): UploadReceiptResponse {
+  if (!isJsonRecord(body) || !isId(body.refId)) throw new UnexpectedAnswer('uploadReceipt');
+  return body as unknown as UploadReceiptResponse;
+}
+
+/** The payment-status answer for `refId`. */
+export function paymentStatusAnswer(body: unknown, refId: string): PaymentStatusRecord {
+  if (
+    !isJsonRecord(body) ||
+    body.refId !== refId ||
+    !isText(body.unitId) ||
+    !isText(body.dateCreated) ||
+    !isText(body.paymentChannel) ||
+    typeof body.paidAmount !== 'number' ||
+    !Number.isFinite(body.paidAmount)
+  ) {
+    throw new UnexpectedAnswer('getPaymentStatus');
+  }
+  return body as unknown as PaymentStatusRecord;
+}
