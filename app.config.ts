@@ -112,6 +112,9 @@ const config: ExpoConfig = {
     ['./plugins/withHmsAnalytics', { servicesFile: agconnectServicesJson }],
   ],
   extra: {
+    // The app has no Expo Router; the CLI still looks for its folder and, when it has to guess,
+    // says so at every export. Naming the folder it would pick keeps the output quiet.
+    router: { root: 'src/app' },
     settings,
     // Development gallery of the shared widgets at /gallery on web; never set for releases.
     devGallery: process.env.HAVENRY_DEV_GALLERY === '1',
