@@ -200,10 +200,6 @@ export const getPaymentStatus =
     }
   };
 
-/** A reference the backend can be asked about: a text with something in it. */
-export const isRefId = (value: unknown): value is Identifier =>
-  typeof value === 'string' && value.trim() !== '';
-
 export interface UploadReceiptOptions {
   /** Bytes of the file when the picker told; the upload's time-out grows with it. */
   size?: number;
