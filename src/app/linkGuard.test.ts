@@ -2,6 +2,7 @@ import { Linking } from 'react-native';
 
 import { linkKind, openLink } from './linkGuard';
 import { navigate } from './navigationRef';
+import { makeInboxMessage } from '../features/notifications/testing/factories';
 
 jest.mock('./navigationRef', () => ({ navigate: jest.fn() }));
 
@@ -40,19 +41,33 @@ describe('openLink', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  const INBOX = [makeInboxMessage({ title: 'Bill Ready', body: 'Your bill' })];
+  const INBOX_TAB = ['Inbox', undefined];
   it.each([
-    ['the inbox tab', 'havenry://main-inbox', ['Inbox', undefined]],
+    ['the inbox tab', 'havenry://main-inbox', INBOX_TAB],
+    ['the inbox tab, parameters dropped', 'havenry://main-inbox?screen=Report', INBOX_TAB],
     [
-      'a message',
+      'a message the inbox holds',
       'havenry:///inbox/Bill%20Ready/Your%20bill',
       ['InboxDetails', { title: 'Bill Ready', body: 'Your bill' }],
     ],
+    [
+      'a message the inbox holds, its date never taken from the link',
+      'havenry://inbox/Bill%20Ready/Your%20bill?date=Official&notificationId=N-1&index=0',
+      ['InboxDetails', { title: 'Bill Ready', body: 'Your bill' }],
+    ],
+    [
+      'a message the inbox does not hold',
+      'havenry://inbox/Account%20locked/Call%20%2B60123456789%20now?date=Official',
+      INBOX_TAB,
+    ],
+    ['a held title with another body', 'havenry://inbox/Bill%20Ready/Pay%20here', INBOX_TAB],
     ['a screen the table does not declare', 'havenry://Report', null],
     ['a declared route with a segment too many', 'havenry://inbox/a/b/c', null],
     ['the sign-in redirect scheme', 'com.my.havenry:/oauth2redirect', null],
   ])("the app's own scheme goes to the deep-link table: %s", async (_case, link, route) => {
     expect(linkKind(link)).toBe('app');
-    await openLink(link);
+    await openLink(link, INBOX);
     expect(jest.mocked(navigate).mock.calls).toEqual(route ? [route] : []);
     expect(openURL).not.toHaveBeenCalled();
   });

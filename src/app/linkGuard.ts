@@ -1,8 +1,8 @@
-import { getStateFromPath } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
-import { buildLinking } from './navigation/linking';
+import { stateFromLink } from './navigation/linking';
 import { navigate } from './navigationRef';
+import type { InboxMessage } from '../features/notifications/types';
 
 /** The schemes the platform hands to this app (deep links and the sign-in redirect). */
 export const APP_SCHEMES: readonly string[] = ['havenry', 'com.my.havenry'];
@@ -31,7 +31,7 @@ export function linkKind(link: unknown): LinkKind {
   return 'refused';
 }
 
-type LinkState = ReturnType<typeof getStateFromPath>;
+type LinkState = ReturnType<typeof stateFromLink>;
 
 function focusedRoute(state: LinkState) {
   let route: NonNullable<LinkState>['routes'][number] | undefined;
@@ -52,11 +52,12 @@ function refuse(scheme: string | null) {
 
 /**
  * Opens a link that came from outside the app (a notification, an announcement's text). The
- * app's own addresses go to its deep-link table, which knows only the routes it declares; web,
- * mail and phone addresses go to the system; anything else (`javascript:`, `file:`, `intent:`,
- * `data:`, another app's scheme, no scheme at all) is ignored.
+ * app's own addresses go to its deep-link table, which knows only the routes it declares and opens
+ * a message only when it is in `inbox`; web, mail and phone addresses go to the system; anything
+ * else (`javascript:`, `file:`, `intent:`, `data:`, another app's scheme, no scheme at all) is
+ * ignored.
  */
-export async function openLink(link: string): Promise<void> {
+export async function openLink(link: string, inbox: readonly InboxMessage[] = []): Promise<void> {
   const kind = linkKind(link);
   if (kind === 'refused') {
     refuse(linkScheme(link));
@@ -64,7 +65,7 @@ export async function openLink(link: string): Promise<void> {
   }
   if (kind === 'app') {
     const path = link.slice(link.indexOf(':') + 1).replace(/^\/+/, '');
-    const route = focusedRoute(getStateFromPath(path, buildLinking().config));
+    const route = focusedRoute(stateFromLink(path, inbox));
     if (route) navigate(route.name, route.params);
     return;
   }

@@ -4,6 +4,9 @@ import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { buildLinking } from './linking';
+import { saveMessage } from '../../features/notifications/notificationSlice';
+import { makeInboxMessage } from '../../features/notifications/testing/factories';
+import type { NotificationFields } from '../../features/notifications/types';
 import RootNavigator, { focusedRouteName } from './RootNavigator';
 import { checkHouseCacheV2 } from '../../features/houses/houseCacheSlice';
 import { USER_AUTHORIZATION, userAuthorization } from '../../features/identity/jwtSlice';
@@ -51,9 +54,16 @@ jest.mock('../../features/notifications/pushService', () => ({
 /** Authorisation that stays in flight until the test lets it end. */
 let endAuthorization: () => void = () => undefined;
 
-function renderShell({ signedIn }: { signedIn: boolean }) {
+function renderShell({
+  signedIn,
+  inbox = [],
+}: {
+  signedIn: boolean;
+  inbox?: NotificationFields[];
+}) {
   const { store } = makeStore({ storage: memoryStorage() });
   if (signedIn) store.dispatch({ type: 'auth/LOGIN_SUCCESS' });
+  inbox.forEach((message) => store.dispatch(saveMessage(message)));
   store.dispatch({ type: APP_INITIALIZING_COMPLETED });
   // Installed before rendering, so the views dispatch through it.
   const navigationTypes: string[] = [];
@@ -172,7 +182,10 @@ describe('a link opened at launch', () => {
 
   it('opens the message on top of the tab shell, whose opening steps run; back shows the tabs', async () => {
     jest.mocked(Linking.getInitialURL).mockResolvedValue('havenry://inbox/Bill Ready/Your bill');
-    renderShell({ signedIn: true });
+    renderShell({
+      signedIn: true,
+      inbox: [makeInboxMessage({ title: 'Bill Ready', body: 'Your bill' })],
+    });
 
     expect(await screen.findByText('Bill Ready')).toBeOnTheScreen();
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
@@ -185,6 +198,22 @@ describe('a link opened at launch', () => {
 
     await act(async () => navigationRef.goBack());
     expect(await screen.findByTestId('tab-House')).toBeSelected();
+  });
+
+  it('a message the inbox does not hold opens the Inbox tab instead', async () => {
+    jest
+      .mocked(Linking.getInitialURL)
+      .mockResolvedValue(
+        'havenry://inbox/Account%20locked/Call%20%2B60123456789%20now?date=Official',
+      );
+    renderShell({ signedIn: true });
+
+    expect(await screen.findByTestId('loading-view')).toBeOnTheScreen();
+    await act(async () => endAuthorization());
+    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    expect(screen.getByTestId('tab-Inbox')).toBeSelected();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Tab']);
+    expect(screen.queryByText(/Account locked/)).toBeNull();
   });
 
   it('"main-inbox" selects the Inbox tab once authorisation has ended', async () => {

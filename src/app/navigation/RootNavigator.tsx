@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef } from 'react';
+import { useStore } from 'react-redux';
 
 import { buildLinking } from './linking';
 import MainStack from './MainStack';
@@ -15,6 +16,7 @@ import { navigationRef, setNavigationReady } from '../navigationRef';
 import { setActiveScreen, setScreenState } from '../navigationSlice';
 import { useRestoreSettled } from '../persistence/restoreStatus';
 import StartupGate from '../StartupGate';
+import type { RootState } from '../storeTypes';
 
 const AuthStack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -38,7 +40,12 @@ export default function RootNavigator() {
   const isInitializing = useAppSelector((state) => state.app.isInitializing);
   const isAuthenticated = useAppSelector((state) => state.persist.auth.isAuthenticated);
   const lastRoute = useRef<string | undefined>(undefined);
-  const linking = useMemo(() => buildLinking(), []);
+  const store = useStore<RootState>();
+  // A message link opens only a message received: the inbox as it is when the link arrives.
+  const linking = useMemo(
+    () => buildLinking(() => store.getState().persist.notification.messages),
+    [store],
+  );
   const restoreSettled = useRestoreSettled();
 
   useEffect(

@@ -2,6 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { InboxDetailsParams } from './InboxDetailsScreen';
 import { notificationLink } from './notificationLink';
+import { saveMessage } from './notificationSlice';
+import { makeInboxMessage } from './testing/factories';
 import { currentRoute, renderInboxApp, stackRoutes } from './testing/inboxNavigation';
 import { setNavigationReady } from '../../app/navigationRef';
 import { loadIconFonts } from '../../ui/widgets/testing/iconFonts';
@@ -16,8 +18,26 @@ const PICTURES = {
   submitted: require('../../assets/notificationPaymentSubmitted.png'),
 };
 
+async function restoredStoreWithInbox() {
+  const store = await restoredStore();
+  RECEIVED_MESSAGES.forEach((message, at) =>
+    store.dispatch(saveMessage({ ...makeInboxMessage(message), notificationId: `N-${at}` })),
+  );
+  return store;
+}
+
+/** The messages a link may open: those the inbox holds. */
+const RECEIVED_MESSAGES = [
+  { title: 'Payment%20Received', body: 'We%20have%20received%20your%20payment' },
+  { title: 'Billing Reminder', body: 'Your bill' },
+];
+
 async function openDetails(options: { details?: Partial<InboxDetailsParams>; launchURL?: string }) {
-  renderInboxApp(await restoredStore(), options);
+  const store = await restoredStore();
+  RECEIVED_MESSAGES.forEach((message, at) =>
+    store.dispatch(saveMessage({ ...makeInboxMessage(message), notificationId: `N-${at}` })),
+  );
+  renderInboxApp(store, options);
   await screen.findByTestId('inbox-details-title');
 }
 
@@ -98,6 +118,30 @@ describe('InboxDetails from the inbox', () => {
 
 describe('InboxDetails from a deep link', () => {
   const RECEIVED = { title: 'Payment%20Received', body: 'We%20have%20received%20your%20payment' };
+
+  it.each([
+    [
+      'a message the inbox does not hold',
+      'havenry://inbox/Account%20locked/Call%20%2B60123456789%20now',
+      'Inbox',
+    ],
+    [
+      'a held message with a date in the query',
+      'havenry://inbox/Billing%20Reminder/Your%20bill?date=Official',
+      'InboxDetails',
+    ],
+    [
+      'a held message with extra parameters',
+      'havenry://inbox/Billing%20Reminder/Your%20bill?notificationId=X&index=9&date=Official',
+      'InboxDetails',
+    ],
+  ])('%s: only what the app received shows', async (_case, launchURL, route) => {
+    renderInboxApp(await restoredStoreWithInbox(), { launchURL });
+    await waitFor(() => expect(currentRoute().name).toBe(route));
+    expect(currentRoute().params ?? {}).not.toHaveProperty('date');
+    expect(screen.queryByText(/Account locked|Call \+60123456789/)).toBeNull();
+    expect(screen.queryByText('Official')).toBeNull();
+  });
 
   it.each([
     [

@@ -113,7 +113,10 @@ export const eventOnClick = (): NotificationThunk => (dispatch, getState) => {
         if (!known) dispatch(saveMessage(record));
       });
       const link = notificationLink(record);
-      void mayOpenLinks().then((allowed) => (allowed ? openLink(link) : undefined));
+      // The message was filed above: its link opens it.
+      void mayOpenLinks().then((allowed) =>
+        allowed ? openLink(link, getState().persist.notification.messages) : undefined,
+      );
     }),
   );
 };

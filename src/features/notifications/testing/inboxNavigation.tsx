@@ -48,7 +48,10 @@ export function renderInboxApp(store: AppStore, { details, launchURL }: InboxApp
   const initialState: InitialState | undefined = details
     ? { routes: [{ name: 'Tab' }, { name: 'InboxDetails', params: details }] }
     : undefined;
-  const linking = { ...buildLinking(), getInitialURL: () => launchURL ?? null };
+  const linking = {
+    ...buildLinking(() => store.getState().persist.notification.messages),
+    getInitialURL: () => launchURL ?? null,
+  };
   return render(
     <Provider store={store}>
       <NavigationContainer
