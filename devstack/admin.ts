@@ -279,6 +279,8 @@ export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (
             passcodesPerNumber: limitValue,
             passcodesPerResident: limitValue,
             passcodeWindowMs: limitValue,
+            passcodeTextsPerNumberPerDay: limitValue,
+            passcodeTriesPerNumberPerDay: limitValue,
             paymentsPerUnitPerDay: limitValue,
           },
         },

@@ -12,6 +12,10 @@ export interface LimitValues {
   /** Passcode requests of one resident per window, whatever the number. */
   passcodesPerResident: number;
   passcodeWindowMs: number;
+  /** Passcode texts to one number per day, however they are spread over the windows. */
+  passcodeTextsPerNumberPerDay: number;
+  /** Passcodes typed for one number per day, right or wrong, whoever types them. */
+  passcodeTriesPerNumberPerDay: number;
   /** Reported payments of one unit per day. */
   paymentsPerUnitPerDay: number;
 }
@@ -23,6 +27,8 @@ export const DEFAULT_LIMITS: LimitValues = {
   passcodesPerNumber: 5,
   passcodesPerResident: 10,
   passcodeWindowMs: 15 * 60_000,
+  passcodeTextsPerNumberPerDay: 10,
+  passcodeTriesPerNumberPerDay: 20,
   paymentsPerUnitPerDay: 20,
 };
 
@@ -30,6 +36,8 @@ const LIMIT_VARIABLES: Record<keyof LimitValues, string> = {
   passcodesPerNumber: 'DEVSTACK_PASSCODES_PER_NUMBER',
   passcodesPerResident: 'DEVSTACK_PASSCODES_PER_RESIDENT',
   passcodeWindowMs: 'DEVSTACK_PASSCODE_WINDOW_MS',
+  passcodeTextsPerNumberPerDay: 'DEVSTACK_PASSCODE_TEXTS_PER_NUMBER_PER_DAY',
+  passcodeTriesPerNumberPerDay: 'DEVSTACK_PASSCODE_TRIES_PER_NUMBER_PER_DAY',
   paymentsPerUnitPerDay: 'DEVSTACK_PAYMENTS_PER_UNIT_PER_DAY',
 };
 
@@ -97,6 +105,10 @@ export const PAYMENT_LIMIT_MESSAGE =
   'Too many payments reported for this unit today. Please try again tomorrow';
 export const PASSCODE_LIMIT_MESSAGE =
   'Too many OTP requests. Please wait a few minutes before asking again';
+export const PASSCODE_DAY_MESSAGE =
+  'Too many OTP requests for this number today. Please try again tomorrow';
+export const PASSCODE_TRIES_MESSAGE =
+  'Too many OTP attempts for this number today. Please try again tomorrow';
 
 /** Counts a reported payment of `unitId`; the refusal when the unit has had its day's share. */
 export function paymentLimitReached(db: Db, limits: Limits, unitId: string, now: number) {
@@ -118,7 +130,12 @@ export function passcodeLimitReached(
   request: { residentId: string; mobile: string | null },
   now: number,
 ) {
-  const { passcodesPerNumber, passcodesPerResident, passcodeWindowMs } = limits.values;
+  const {
+    passcodesPerNumber,
+    passcodesPerResident,
+    passcodeWindowMs,
+    passcodeTextsPerNumberPerDay,
+  } = limits.values;
   const allowances: Allowance[] = [
     {
       bucket: `passcodes:${request.residentId}`,
@@ -127,11 +144,16 @@ export function passcodeLimitReached(
     },
   ];
   if (request.mobile) {
-    allowances.push({
-      bucket: `sms:${request.mobile}`,
-      max: passcodesPerNumber,
-      windowMs: passcodeWindowMs,
-    });
+    allowances.push(
+      { bucket: `sms:${request.mobile}`, max: passcodesPerNumber, windowMs: passcodeWindowMs },
+      { bucket: `sms-day:${request.mobile}`, max: passcodeTextsPerNumberPerDay, windowMs: DAY_MS },
+    );
   }
   return takeAllowance(db, allowances, now);
+}
+
+/** Counts a passcode typed for `mobile`; the refusal when the number has had its day's tries. */
+export function passcodeTriesReached(db: Db, limits: Limits, mobile: string, now: number) {
+  const max = limits.values.passcodeTriesPerNumberPerDay;
+  return takeAllowance(db, [{ bucket: `otp-tries:${mobile}`, max, windowMs: DAY_MS }], now);
 }

@@ -8,12 +8,25 @@ import type {
   UnitLookupResponse,
 } from '../../src/features/houses/types';
 import { residentOf } from '../bearer';
-import { PASSCODE_LIMIT_MESSAGE, passcodeLimitReached, tooManyRequests } from '../limits';
+import {
+  PASSCODE_DAY_MESSAGE,
+  PASSCODE_LIMIT_MESSAGE,
+  PASSCODE_TRIES_MESSAGE,
+  passcodeLimitReached,
+  passcodeTriesReached,
+  tooManyRequests,
+} from '../limits';
 import { displayPhone, normalisePhone } from '../phone';
 import type { ApiContext } from '../apiContext';
 import { propertyById, searchProperties, unitById, unitsHeldBy } from '../store/communities';
 import { addHouses, holdsHouse } from '../store/houses';
-import { checkPasscode, hasVerified, issuePasscode, type PasscodeCheck } from '../store/passcodes';
+import {
+  checkPasscode,
+  hasVerified,
+  issuePasscode,
+  passcodeNumberOf,
+  type PasscodeCheck,
+} from '../store/passcodes';
 import { meetRouteFault } from '../store/routeFaults';
 import { sendSms } from '../store/sms';
 import { answerOnce } from './idempotency';
@@ -148,7 +161,12 @@ export const onboardingRoutes: FastifyPluginAsync<ApiContext> = async (
         { residentId: resident.id, mobile: held.length > 0 ? mobile : null },
         sentAt,
       );
-      if (overLimit) return tooManyRequests(reply, overLimit, PASSCODE_LIMIT_MESSAGE);
+      if (overLimit) {
+        const message = overLimit.bucket.startsWith('sms-day:')
+          ? PASSCODE_DAY_MESSAGE
+          : PASSCODE_LIMIT_MESSAGE;
+        return tooManyRequests(reply, overLimit, message);
+      }
       if (!mobile || !property || held.length === 0) {
         return { status: 'Failed', message: NOT_REGISTERED };
       }
@@ -184,7 +202,15 @@ export const onboardingRoutes: FastifyPluginAsync<ApiContext> = async (
     { schema: { body: validateBody } },
     async (request): Promise<StatusResponse> => {
       const { otpId, otpCode } = request.body;
-      return PASSCODE_ANSWERS[checkPasscode(db, residentOf(request).id, otpId, otpCode, now())];
+      const residentId = residentOf(request).id;
+      const at = now();
+      // Every try counts against the number, so new passcodes cannot buy endless guesses; refused
+      // as the route refuses a wrong code, with a message the app shows.
+      const mobile = passcodeNumberOf(db, residentId, otpId);
+      if (mobile && passcodeTriesReached(db, limits, mobile, at)) {
+        return { status: 'Failed', message: PASSCODE_TRIES_MESSAGE };
+      }
+      return PASSCODE_ANSWERS[checkPasscode(db, residentId, otpId, otpCode, at)];
     },
   );
 

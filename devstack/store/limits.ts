@@ -25,6 +25,8 @@ export interface Allowance {
 
 /** A request the limits refused, with the seconds until the first allowance frees up again. */
 export interface Refusal {
+  /** The allowance that had no room. */
+  bucket: string;
   retryAfterSeconds: number;
 }
 
@@ -42,7 +44,7 @@ export function takeAllowance(db: Db, allowances: Allowance[], now: number): Ref
         .get(bucket, now - windowMs);
       if (row && row.used >= max) {
         const frees = (row.oldest ?? now) + windowMs;
-        return { retryAfterSeconds: Math.max(1, Math.ceil((frees - now) / 1000)) };
+        return { bucket, retryAfterSeconds: Math.max(1, Math.ceil((frees - now) / 1000)) };
       }
     }
     const insert = db.prepare('INSERT INTO limit_events (bucket, at) VALUES (?, ?)');

@@ -118,6 +118,16 @@ export function checkPasscode(
   })();
 }
 
+/** The number a passcode of the resident's was texted to, while it is still to be typed. */
+export function passcodeNumberOf(db: Db, residentId: string, otpId: string): string | null {
+  const row = db
+    .prepare<[string, string], { mobile: string }>(
+      'SELECT mobile FROM passcodes WHERE otp_id = ? AND resident_id = ?',
+    )
+    .get(otpId, residentId);
+  return row?.mobile ?? null;
+}
+
 /** Whether the resident has proven, by passcode, that the community's number is theirs. */
 export function hasVerified(
   db: Db,

@@ -105,6 +105,56 @@ describe('passcode limits', () => {
   });
 });
 
+describe('daily passcode caps of a number', () => {
+  const typePasscode = (who: ResidentClient, otpId: string, otpCode: string) =>
+    who.post('/notification/otp/validate/v2', { otpId, otpCode });
+  const latestCode = () =>
+    /\b(\d{6})\b/.exec(latestSms(stack.db, { to: NUMBER, limit: 1 })[0].text)![1];
+  const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+  it('texts a number no more than its day allows, however the windows are spread', async () => {
+    const { passcodeTextsPerNumberPerDay, passcodesPerNumber, passcodeWindowMs } = DEFAULT_LIMITS;
+    for (let i = 0; i < passcodeTextsPerNumberPerDay; i++) {
+      if (i > 0 && i % passcodesPerNumber === 0) clock.advance(passcodeWindowMs);
+      const res = await askPasscode(i % 2 === 0 ? aisyah : weiming);
+      assert.equal(res.json().status, 'Success', res.body);
+    }
+    clock.advance(passcodeWindowMs);
+    const refused = await askPasscode(weiming);
+    assertTooMany(refused);
+    assert.match(refused.json().message, /today/);
+    assert.equal(texts(), passcodeTextsPerNumberPerDay);
+
+    clock.advance(DAY_MS);
+    assert.equal((await askPasscode(aisyah)).json().status, 'Success');
+  });
+
+  it("takes a number's day of tries across its passcodes, then refuses even the right one", async () => {
+    const { passcodeTriesPerNumberPerDay } = DEFAULT_LIMITS;
+    // Four wrong tries a passcode, one short of voiding it, then a new passcode.
+    let otpId = '';
+    for (let tries = 0; tries < passcodeTriesPerNumberPerDay; tries++) {
+      if (tries % 4 === 0) otpId = (await askPasscode(aisyah)).json().otpId;
+      const res = await typePasscode(aisyah, otpId, wrong(latestCode()));
+      assert.equal(res.json().message, 'Incorrect OTP. Please try again', `try ${tries + 1}`);
+    }
+    const refused = await typePasscode(aisyah, otpId, latestCode());
+    assert.equal(refused.statusCode, 200);
+    assert.deepEqual(refused.json(), {
+      status: 'Failed',
+      message: 'Too many OTP attempts for this number today. Please try again tomorrow',
+    });
+    // Wei Ming types for the same number: its day is spent for him too.
+    clock.advance(DEFAULT_LIMITS.passcodeWindowMs);
+    const his = (await askPasscode(weiming)).json().otpId;
+    assert.equal((await typePasscode(weiming, his, latestCode())).json().status, 'Failed');
+
+    clock.advance(DAY_MS);
+    const fresh = (await askPasscode(aisyah)).json().otpId;
+    assert.equal((await typePasscode(aisyah, fresh, latestCode())).json().status, 'Success');
+  });
+});
+
 describe('reported payments limit', () => {
   it("takes a unit's payments up to the day's limit, then 429 and nothing stored", async () => {
     for (let i = 0; i < 2; i++) assert.equal((await aisyahUploads(aisyahForm())).statusCode, 200);
