@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import { HouseTabPage } from '../pages/HouseTabPage';
-import { InboxDetailsPage } from '../pages/InboxPages';
+import { InboxDetailsPage, push } from '../pages/InboxPages';
 import { MainTabsPage } from '../pages/MainTabsPage';
 import { useBrowser } from '../support/browser';
 import { devstack } from '../support/devstack';
@@ -20,10 +20,15 @@ describe('launching on saved state', () => {
 
   it('a link opened at launch shows the message over the tabs; back leads to them', async () => {
     const { page, errors } = await openApp();
+    const reported = push.nextOptIn(page);
     await signInAs(page, 'aisyah');
     const tabs = new MainTabsPage(page);
     await tabs.waitUntilShown();
     await new HouseTabPage(page).cards().first().waitFor({ state: 'visible' });
+    // A link opens only a message the inbox holds.
+    await reported;
+    assert.ok(await push.receive(page, { title: 'Bill Ready', body: 'Your bill is out' }));
+    await page.waitForTimeout(500);
 
     await page.goto(`${E2E.webUrl}/inbox/Bill%20Ready/Your%20bill%20is%20out`);
     const message = new InboxDetailsPage(page);
@@ -41,6 +46,15 @@ describe('launching on saved state', () => {
     await tabs.waitUntilShown();
     await page.getByTestId('loading-view').waitFor({ state: 'detached', timeout: 15000 });
     assert.equal(await tabs.selectedTab(), 'Inbox');
+
+    // A link for a message the app never received shows the inbox, not the link's text.
+    await page.goto(
+      `${E2E.webUrl}/inbox/Account%20locked/Call%20%2B60123456789%20now?date=Official`,
+    );
+    await tabs.waitUntilShown();
+    await page.getByTestId('loading-view').waitFor({ state: 'detached', timeout: 15000 });
+    assert.equal(await tabs.selectedTab(), 'Inbox');
+    assert.equal(await page.getByText('Account locked').count(), 0);
     assert.deepEqual(errors, []);
   });
 
