@@ -36,6 +36,7 @@ import {
 } from './routes/security';
 import { visitorRoutes } from './routes/visitors';
 import { readSettings, type EnvSource } from './settings';
+import { bodyTimeouts, DEFAULT_TIMEOUTS, serverTimeouts, type Timeouts } from './timeouts';
 import { keptSecret, randomSecret } from './store/secrets';
 
 /** Route modules of the backend areas, mounted under the API base path behind the gateway check. */
@@ -64,6 +65,8 @@ export interface ServerOptions {
   now?: () => number;
   /** Answers held back by the admin switches; shared with the identity provider in a stack. */
   holds?: AnswerHolds;
+  /** How long the server waits on slow clients; tests shorten them. */
+  timeouts?: Partial<Timeouts>;
 }
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1):\d+$/;
@@ -94,7 +97,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     holds: options.holds ?? new AnswerHolds(),
   };
 
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
+    ...serverTimeouts(timeouts),
     logger: options.logger ?? false,
     genReqId: () => randomUUID(),
     // Query values stay texts, as a real backend receives them; bodies keep the types the app sent.
@@ -107,6 +112,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.addHook('onRequest', async (request, reply) => {
     reply.header('x-gravitee-transaction-id', request.id);
   });
+  app.addHook('onRequest', bodyTimeouts(timeouts));
 
   // Whoever registers a route on a token-bearing path, it answers only with a valid app token;
   // route hooks run after the gateway check.

@@ -142,7 +142,8 @@ export const billingRoutes: FastifyPluginAsync<ApiContext> = async (app, { db, n
     },
   );
 
-  app.post('/payment/bill/v2', async (request, reply) => {
+  // A receipt of up to 5 MB on a slow mobile link.
+  app.post('/payment/bill/v2', { config: { slowBody: true } }, async (request, reply) => {
     const resident = residentOf(request);
     // Refused before the file is read; answerOnce reads the key again.
     if (idempotencyKeyOf(request) === null) return failed(reply, 400, MALFORMED_KEY);
