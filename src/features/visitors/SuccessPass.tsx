@@ -41,7 +41,8 @@ export default function SuccessPass({ heading, pass, settings, children }: Succe
           secButtonText="Back to Home"
           secButtonAction={backToHome}
           mainButtonText="Share to Visitor"
-          mainButtonAction={() => void share()}
+          // The button holds taps until the share sheet or download is on its way.
+          mainButtonAction={share}
         />
       </View>
       {children}

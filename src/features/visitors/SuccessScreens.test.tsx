@@ -238,4 +238,18 @@ describe.each([
     expect(share.mock.calls[0][1]).toEqual(expect.objectContaining({ quality: 0.7 }));
     expect(stackRoutes().at(-1)).toBe(route);
   });
+
+  it('a second tap while the share sheet is on its way shares nothing more', async () => {
+    let done = () => undefined as void;
+    share.mockImplementationOnce(() => new Promise<void>((resolve) => (done = resolve)));
+    await open(route, params);
+    const button = screen.getByRole('button', { name: 'Share to Visitor' });
+
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(share).toHaveBeenCalledTimes(1);
+    await act(async () => done());
+  });
 });
