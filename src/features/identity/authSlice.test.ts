@@ -51,13 +51,14 @@ describe('auth reducer', () => {
 });
 
 describe('loginDispatch', () => {
+  // A sign-in starts the 10 s push-id report: on real timers it would outlive the test.
+  beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     jest.useRealTimers();
     jest.clearAllMocks();
   });
 
   it('signs in and reports the push id 10 s later, not at once', async () => {
-    jest.useFakeTimers();
     auth.authorizeRequest.mockResolvedValue({
       accessToken: 'access-1',
       accessTokenExpirationDate: '2030-01-01T00:00:00Z',
@@ -85,7 +86,6 @@ describe('loginDispatch', () => {
   });
 
   it('reports the push id again 10 s after signing in anew after a sign-out', async () => {
-    jest.useFakeTimers();
     auth.authorizeRequest.mockResolvedValue({
       accessToken: 'access-1',
       accessTokenExpirationDate: '2030-01-01T00:00:00Z',
@@ -104,7 +104,6 @@ describe('loginDispatch', () => {
   });
 
   it('does not report the push id of a session signed out within the 10 s', async () => {
-    jest.useFakeTimers();
     auth.authorizeRequest.mockResolvedValue({
       accessToken: 'access-1',
       accessTokenExpirationDate: '2030-01-01T00:00:00Z',
