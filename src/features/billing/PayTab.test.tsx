@@ -142,7 +142,6 @@ describe('pay card', () => {
 
   // The field starts at the formatted 250.00; a refused change leaves it, and the card pays 250.
   it.each([
-    ['1,000', '1000', '1000'],
     ['12,50', '250.00', 250],
     ['12.5.0', '250.00', 250],
     ['1e3', '250.00', 250],
@@ -162,6 +161,7 @@ describe('pay card', () => {
   });
 
   it.each([
+    ['1,000', NOT_NUMERIC],
     ['5.', NOT_NUMERIC],
     ['', TOO_SMALL],
     ['0.99', TOO_SMALL],

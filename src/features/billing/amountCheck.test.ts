@@ -30,8 +30,8 @@ describe('typed amounts', () => {
     ['12a', false, null, NOT_NUMERIC_ALERT],
     ['1000000000', false, null, NOT_NUMERIC_ALERT],
     ['12,50', false, null, NOT_NUMERIC_ALERT],
-    ['1,234.5', false, '1234.5', NOT_NUMERIC_ALERT],
-    ['1,234,567.50', false, '1234567.50', NOT_NUMERIC_ALERT],
+    ['1,234.5', false, '1,234.5', NOT_NUMERIC_ALERT],
+    ['1,234,567.50', false, '1,234,567.50', NOT_NUMERIC_ALERT],
     ['Infinity', false, null, NOT_NUMERIC_ALERT],
   ])('"%s": payable %p, field holds "%s", alert %p', (text, payable, held, alert) => {
     expect(isAmountText(text)).toBe(payable);

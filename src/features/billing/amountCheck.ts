@@ -19,13 +19,12 @@ export const isAmountText = (text: string): boolean => AMOUNT_TEXT.test(text);
 
 /**
  * The field's new text when the resident changed it to `text`, or null when the change cannot
- * become an amount and the field keeps what it shows, so it never shows what would not be sent.
- * The separators of the formatted starting amount go at the first edit ("1,234.5" becomes
- * "1234.5"); any other comma ("12,50") is refused, never read as a thousands separator.
+ * become an amount and the field keeps what it shows. The formatted starting amount ("1,234.50")
+ * may be edited with its separators in place, so that deleting a digit is never refused; paying it
+ * so is refused with an alert. Any other comma ("12,50") is refused at once.
  */
 export function typedAmount(text: string): string | null {
-  const plain = GROUPED.test(text) ? text.replace(/,/g, '') : text;
-  return AMOUNT_TYPING.test(plain) ? plain : null;
+  return AMOUNT_TYPING.test(text) || GROUPED.test(text) ? text : null;
 }
 
 /** Whether an untouched amount (a number from the backend) is a whole number of sen. */
