@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import type { AppTokens } from './bearer';
 import { resetDatabase, type Db } from './db';
+import type { FileLinks } from './fileLinks';
 import type { LimitValues, Limits } from './limits';
 import type { AnswerHolds } from './holds';
 import { normalisePhone } from './phone';
@@ -23,6 +24,7 @@ export interface AdminOptions {
   holds: AnswerHolds;
   now: () => number;
   limits: Limits;
+  fileLinks: FileLinks;
 }
 
 const switchBody = (extra: Record<string, object> = {}) =>
@@ -52,11 +54,12 @@ const residentQuery = {
 /** Switches for tests and developers; mounted outside the API base path, without gateway keys. */
 export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (
   app,
-  { db, appTokens, exchanges, holds, now, limits },
+  { db, appTokens, exchanges, holds, now, limits, fileLinks },
 ) => {
   const state = () => ({
     switches: getSwitches(db),
     appTokenTtlMs: appTokens.ttlMs,
+    fileLinkClockAheadMs: fileLinks.clockAheadMs,
     exchanges: exchanges.snapshot(),
     limits: limits.values,
     holds: holds.snapshot(),
@@ -119,6 +122,25 @@ export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (
     },
     async (request) => {
       appTokens.setTtlMs(request.body.ms);
+      return state();
+    },
+  );
+
+  // Moves the file links' clock ahead, so links handed out before expire at once.
+  app.post<{ Body: { aheadMs: number } }>(
+    '/file-link-clock',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['aheadMs'],
+          additionalProperties: false,
+          properties: { aheadMs: { type: 'integer', minimum: 0, maximum: MAX_TTL_MS } },
+        },
+      },
+    },
+    async (request) => {
+      fileLinks.clockAheadMs = request.body.aheadMs;
       return state();
     },
   );
@@ -323,6 +345,7 @@ export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (
   app.post('/reset', async () => {
     resetDatabase(db);
     appTokens.resetTtl();
+    fileLinks.clockAheadMs = 0;
     exchanges.reset();
     limits.reset();
     holds.reset();

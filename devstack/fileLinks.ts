@@ -13,11 +13,18 @@ export type FileLinkCheck = 'valid' | 'expired' | 'invalid';
  * one file until it expires; nobody can make one for another file or a later time.
  */
 export class FileLinks {
+  /** How far the links' clock runs ahead of the stack's, so a test can outlive a link at once. */
+  clockAheadMs = 0;
+
   constructor(
     private readonly secret: string,
     private readonly ttlMs: number,
-    private readonly now: () => number,
+    private readonly clock: () => number,
   ) {}
+
+  private now(): number {
+    return this.clock() + this.clockAheadMs;
+  }
 
   private signature(path: string, expires: string): Buffer {
     return createHmac('sha256', this.secret).update(`${path}\n${expires}`).digest();

@@ -30,6 +30,7 @@ describe('admin switches', () => {
     assert.deepEqual(res.json(), {
       switches: { maintenance: { on: false, endDate: null }, forceUpdate: { on: false } },
       appTokenTtlMs: 3_600_000,
+      fileLinkClockAheadMs: 0,
       exchanges: { byResident: {}, unknown: 0, refused: 0 },
       limits: DEFAULT_LIMITS,
       holds: {

@@ -93,6 +93,25 @@ describe('file links', () => {
     assert.equal(res.json().message, 'This link has expired');
   });
 
+  it('expire at once when the link clock is moved past their lifetime, until a reset', async () => {
+    const link = await houseRulesLink();
+    const moved = await stack.app.inject({
+      method: 'POST',
+      url: '/__admin/file-link-clock',
+      payload: { aheadMs: DEFAULT_FILE_LINK_TTL_MS + 1000 },
+    });
+    assert.equal(moved.statusCode, 200, moved.body);
+    assert.equal((await fetchFile(link)).statusCode, 403);
+    // A link handed out now is signed on the same clock, so it still holds its whole lifetime.
+    const fresh = await houseRulesLink();
+    assert.equal((await fetchFile(fresh)).statusCode, 200);
+    clock.advance(DEFAULT_FILE_LINK_TTL_MS - 1000);
+    assert.equal((await fetchFile(fresh)).statusCode, 200);
+
+    await stack.app.inject({ method: 'POST', url: '/__admin/reset' });
+    assert.equal((await fetchFile(link)).statusCode, 200, 'the reset puts the clock back');
+  });
+
   it('never reach past the files, however the path is written', async () => {
     const link = await houseRulesLink();
     const query = link.slice(link.indexOf('?'));

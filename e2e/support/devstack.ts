@@ -18,6 +18,7 @@ export interface HoldState {
 
 export interface DevstackState {
   appTokenTtlMs: number;
+  fileLinkClockAheadMs: number;
   exchanges: { byResident: Record<string, number>; unknown: number; refused: number };
   holds: { exchange: HoldState; providerToken: HoldState };
 }
@@ -29,6 +30,8 @@ export const devstack = {
   forceUpdate: (on: boolean) => admin('/update', { on }),
   /** Lifetime of the application tokens the backend issues from now on. */
   appTokenTtl: (ms: number) => admin('/app-token-ttl', { ms }),
+  /** Runs the clock of file links `aheadMs` ahead: links handed out before may expire at once. */
+  fileLinkClock: (aheadMs: number) => admin('/file-link-clock', { aheadMs }),
   /** Token exchanges wait unanswered while on; turned off, they are answered. */
   holdExchange: (on: boolean) => admin('/hold-exchange', { on }),
   /** The provider's token endpoint never answers while on. */
