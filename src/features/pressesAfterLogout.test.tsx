@@ -65,7 +65,12 @@ beforeEach(() => {
     bankName: 'Bank Alpha Berhad',
     accountNumber: '0012-3456-7890',
   });
-  jest.spyOn(billingApi, 'getBillDetails').mockResolvedValue({});
+  jest.spyOn(billingApi, 'getBillDetails').mockResolvedValue({
+    billId: 'B-1',
+    billUnitId: 'INV-0001',
+    billDate: '01 Jan 2027',
+    lastPayment: '05 Dec 2026',
+  });
   jest.spyOn(profileApi, 'getVisitorList').mockResolvedValue({ data: [UPCOMING, FAVOURITE] });
 });
 afterEach(() => {
