@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import AnnouncementContent from './AnnouncementContent';
 import AnnouncementHeader from './AnnouncementHeader';
@@ -35,10 +35,10 @@ export default function AnnouncementDetailsScreen() {
   );
   useEffect(fetchDetails, [fetchDetails]);
 
-  const { openDocument, banner } = useDocumentOpener();
+  const { openDocument, banner, bannerRoom } = useDocumentOpener();
   // The attachment's link was signed when the details were fetched: fetch them again for a new one.
   const relink: Relink = async (scope) =>
-    (await scope.dispatch(getAnnouncementDetails(announcementId)))?.attachmentUrl;
+    (await scope.dispatch(getAnnouncementDetails(announcementId, { quiet: true })))?.attachmentUrl;
 
   if (hasError) {
     return (
@@ -53,7 +53,10 @@ export default function AnnouncementDetailsScreen() {
   return (
     <Container>
       <ArrowHeader blank />
-      <ScrollView contentContainerStyle={styles.content} testID="announcement-details">
+      <ScrollView
+        contentContainerStyle={{ paddingBottom: CONTENT_FOOT + bannerRoom }}
+        testID="announcement-details"
+      >
         {!!imageUrl && (
           <ViewableImage
             uri={imageUrl}
@@ -77,6 +80,5 @@ export default function AnnouncementDetailsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingBottom: 35 },
-});
+// Below the last item; the failure banner's room comes on top, so nothing ends under it.
+const CONTENT_FOOT = 35;

@@ -32,11 +32,11 @@ export default function CommunityRulesScreen() {
   );
   useEffect(fetchRules, [fetchRules]);
 
-  const { openDocument, banner } = useDocumentOpener();
+  const { openDocument, banner, bannerRoom } = useDocumentOpener();
   // The links were signed when the list was fetched: fetch it again and find the same document.
   const openRule = (rule: RuleDocument) =>
     openDocument(rule.fileUrl, rule.fileName, async (scope) => {
-      const documents = await scope.dispatch(getRules(communityId));
+      const documents = await scope.dispatch(getRules(communityId, { quiet: true }));
       return sameDocument(documents ?? [], rule)?.fileUrl;
     });
 
@@ -62,6 +62,7 @@ export default function CommunityRulesScreen() {
           isLoading={isLoading}
           refreshProfile={fetchRules}
           onOpenRule={openRule}
+          bottomRoom={bannerRoom}
         />
       )}
       {banner}

@@ -14,6 +14,8 @@ interface ListCommon {
   isLoading: boolean;
   /** Run by pulling the list down. */
   refreshProfile: () => void;
+  /** Room kept free under the last row, for a banner over the foot of the screen. */
+  bottomRoom?: number;
 }
 
 export type RulesListProps = ListCommon &
@@ -48,7 +50,7 @@ function Row({ onPress, testID, children }: RowProps) {
 
 /** The announcements or a community's rule documents, one tappable row each, pull to refresh. */
 export default function RulesList(props: RulesListProps) {
-  const { isLoading, refreshProfile } = props;
+  const { isLoading, refreshProfile, bottomRoom = 0 } = props;
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
 
   const rows = props.isAnnouncement
@@ -90,7 +92,7 @@ export default function RulesList(props: RulesListProps) {
   return (
     <ScrollView
       testID="rules-list"
-      contentContainerStyle={styles.content}
+      contentContainerStyle={{ paddingBottom: CONTENT_FOOT + bottomRoom }}
       refreshControl={
         <RefreshControl
           refreshing={isLoading}
@@ -111,8 +113,9 @@ export default function RulesList(props: RulesListProps) {
   );
 }
 
+const CONTENT_FOOT = 35;
+
 const styles = StyleSheet.create({
-  content: { paddingBottom: 35 },
   caption: { flex: 1 },
   title: { marginVertical: 2 },
   arrow: { alignSelf: 'center', marginLeft: 10 },

@@ -393,6 +393,19 @@ describe('getAnnouncementDetails', () => {
     expect(sliceOf(store)).toEqual({ ...FILLED, hasError: true, detailsId: 'A-2' });
   });
 
+  // A fetch for the attachment's new link: the screen tells its failure with a banner.
+  it('a quiet fetch that fails leaves the details on screen without hasError', async () => {
+    const store = storeWith();
+    server.respondWith(json(400, {}));
+
+    await expect(
+      store.dispatch(getAnnouncementDetails('A-2', { quiet: true })),
+    ).resolves.toBeUndefined();
+
+    expect(store.types()).toEqual([GET_ANNOUNCEMENT_DETAILS]);
+    expect(sliceOf(store)).toEqual({ ...FILLED, detailsId: 'A-2' });
+  });
+
   it('takes details without a picture or attachment', async () => {
     const store = storeWith();
     const plain = { ...DETAILS, imageUrl: null, attachmentName: '', attachmentUrl: null };

@@ -162,10 +162,14 @@ export const setCommunityList =
 
 /**
  * Fetches one announcement's details; a failure keeps the previous ones. Resolves with the details
- * when they arrived and are still the ones on screen. Never rejects.
+ * when they arrived and are still the ones on screen. Never rejects. `quiet` fetches them for the
+ * attachment's new link: a failure leaves the details on screen, since the caller tells it.
  */
 export const getAnnouncementDetails =
-  (announcementId: Identifier): AnnouncementThunk<Promise<AnnouncementDetailsRecord | undefined>> =>
+  (
+    announcementId: Identifier,
+    { quiet = false }: { quiet?: boolean } = {},
+  ): AnnouncementThunk<Promise<AnnouncementDetailsRecord | undefined>> =>
   async (dispatch, getState, { api }) => {
     dispatch(getAnnouncementDetailsStart(announcementId));
     try {
@@ -173,7 +177,7 @@ export const getAnnouncementDetails =
       const details = expectAnswer('getAnnouncementDetails', body, isAnnouncementDetails);
       dispatch(getAnnouncementDetailsSuccess(details, announcementId));
     } catch {
-      dispatch(getAnnouncementDetailsFailed(announcementId));
+      if (!quiet) dispatch(getAnnouncementDetailsFailed(announcementId));
       return undefined;
     }
     const { detailsId, announcementDetails } = getState().announcement.announcement;

@@ -102,6 +102,22 @@ describe('getRules', () => {
     expect(rulesOf(store)).toEqual({ isLoading: false, hasError: true, lists: [HOUSE_RULES] });
   });
 
+  // A fetch for a document's new link: the screen tells its failure with a banner, not the error page.
+  it('a quiet fetch shows no spinner; its failure leaves the list as it was, its answer is stored', async () => {
+    const store = storeWith();
+    server.respondWith(json(400, {}), json(200, [RENOVATION]));
+
+    await expect(store.dispatch(getRules('P-BETA', { quiet: true }))).resolves.toBeUndefined();
+    expect(store.types()).toEqual([]);
+    expect(rulesOf(store)).toEqual(EARLIER);
+
+    await expect(store.dispatch(getRules('P-BETA', { quiet: true }))).resolves.toEqual([
+      RENOVATION,
+    ]);
+    expect(store.types()).toEqual([GET_RULES_SUCCESS]);
+    expect(rulesOf(store)).toEqual({ isLoading: false, hasError: false, lists: [RENOVATION] });
+  });
+
   it('a retry after a failure clears the error and shows the new documents', async () => {
     const store = storeWith();
     server.respondWith(json(400, {}), json(200, [RENOVATION]));

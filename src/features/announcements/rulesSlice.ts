@@ -28,18 +28,25 @@ export const getRulesStart = () => ({ type: GET_RULES });
 export const getRulesSuccess = (payload: RuleDocument[]) => ({ type: GET_RULES_SUCCESS, payload });
 export const getRulesFailed = () => ({ type: GET_RULES_FAILED });
 
-/** Fetches a community's rule documents; resolves with them, or nothing on failure. Never rejects. */
+/**
+ * Fetches a community's rule documents; resolves with them, or nothing on failure. Never rejects.
+ * `quiet` fetches them for a document's new link: no spinner, and a failure leaves the list on
+ * screen, since the caller tells it in its own way.
+ */
 export const getRules =
-  (propertyId: Identifier): RulesThunk<Promise<RuleDocument[] | undefined>> =>
+  (
+    propertyId: Identifier,
+    { quiet = false }: { quiet?: boolean } = {},
+  ): RulesThunk<Promise<RuleDocument[] | undefined>> =>
   async (dispatch, _getState, { api }) => {
-    dispatch(getRulesStart());
+    if (!quiet) dispatch(getRulesStart());
     try {
       const body = await api.profile.getRules<unknown>({ propertyId });
       const documents = expectAnswer('getRules', body, isRuleList);
       dispatch(getRulesSuccess(documents));
       return documents;
     } catch {
-      dispatch(getRulesFailed());
+      if (!quiet) dispatch(getRulesFailed());
       return undefined;
     }
   };

@@ -21,6 +21,7 @@ interface Tap {
  */
 export function useDocumentOpener() {
   const [failed, setFailed] = useState(false);
+  const [bannerHeight, setBannerHeight] = useState(0);
   const [fadeAnim] = useState(() => new Animated.Value(0));
   const lastTap = useRef<Tap>(undefined);
 
@@ -49,7 +50,11 @@ export function useDocumentOpener() {
     if (lastTap.current) open(lastTap.current);
   };
   const banner = failed ? (
-    <View style={styles.banner} testID="document-failed">
+    <View
+      style={styles.banner}
+      testID="document-failed"
+      onLayout={(event) => setBannerHeight(event.nativeEvent.layout.height)}
+    >
       <ToastNetworkError onpress={retry} fadeAnim={fadeAnim} retryTestID="document-retry" />
     </View>
   ) : null;
@@ -60,6 +65,8 @@ export function useDocumentOpener() {
       open({ url, fileName, relink }),
     /** The failure banner, to be placed last in the screen. */
     banner,
+    /** Room the banner takes at the foot of the screen: scrolled content should end above it. */
+    bannerRoom: failed ? bannerHeight : 0,
   };
 }
 
