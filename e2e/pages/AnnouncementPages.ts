@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-/** Routes "Announcement" and "AnnouncementDetails". */
+/** Routes "Announcement", "AnnouncementDetails" and "CommunityRules". */
 export class AnnouncementPages {
   constructor(private readonly page: Page) {}
 
@@ -13,4 +13,12 @@ export class AnnouncementPages {
   readonly apply = () => this.page.getByTestId('filter-apply');
   readonly choice = (name: string) =>
     this.page.locator('[data-testid^="community-choice-"]').filter({ hasText: name }).first();
+
+  readonly rulesList = () => this.page.getByTestId('rules-list');
+  readonly ruleRow = (title: string) =>
+    this.page.locator('[data-testid^="rule-row-"]').filter({ hasText: title });
+
+  /** The banner of a document that could not be opened, and its "Retry". */
+  readonly documentFailed = () => this.page.getByTestId('document-failed');
+  readonly documentRetry = () => this.page.getByTestId('document-retry');
 }
