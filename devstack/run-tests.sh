@@ -3,4 +3,4 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 shopt -s globstar nullglob
-exec npx tsx --test devstack/**/*.test.ts "$@"
+exec npx tsx --test --test-reporter=spec devstack/**/*.test.ts "$@"
