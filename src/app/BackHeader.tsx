@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, theme } from '../ui/theme';
+import { colors } from '../ui/theme';
 import ArrowLeft from '../ui/widgets/ArrowLeft';
 import Close from '../ui/widgets/Close';
 import { goBack } from '../ui/widgets/goBack';
@@ -18,7 +18,10 @@ export interface BackHeaderProps {
   testID?: string;
 }
 
-/** The small top bar with a back arrow or a close cross. */
+/**
+ * The small top bar with a back arrow or a close cross. It adds no status-bar band: the screen's
+ * safe area (`Container`, or the page's own) already keeps it clear of the notch.
+ */
 export default function BackHeader({
   onPress = goBack,
   custom,
@@ -29,7 +32,6 @@ export default function BackHeader({
 }: BackHeaderProps) {
   return (
     <View testID={testID}>
-      <View style={theme.common.paddingTop} />
       <View style={[styles.bar, custom]} testID={`${testID}-bar`}>
         {!hideIcon && isBack && (
           <PressArea

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import type { ImageSourcePropType } from 'react-native';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import BackHeader from './BackHeader';
 import { DeviceProfile } from './deviceProfile';
@@ -122,7 +123,11 @@ export default function StatusPage({
   const text = page.text ?? maintenanceText(maintenanceEnd);
 
   return (
-    <View style={styles.page} testID={`status-page-${known ? pageType : 'error'}`}>
+    <SafeAreaView
+      edges={['top']}
+      style={styles.page}
+      testID={`status-page-${known ? pageType : 'error'}`}
+    >
       {isBack && <BackHeader onPress={onPressBack} />}
       {isClose && <BackHeader isBack={false} isClose onPress={onPressClose} />}
       <Image
@@ -156,7 +161,7 @@ export default function StatusPage({
           <PrimaryButton content={page.button} onPress={onPress} testID="status-page-button" />
         </View>
       )}
-    </View>
+    </SafeAreaView>
   );
 }
 

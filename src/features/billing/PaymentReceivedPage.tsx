@@ -1,4 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import BackHeader from '../../app/BackHeader';
 import { DeviceProfile } from '../../app/deviceProfile';
@@ -29,7 +30,7 @@ export default function PaymentReceivedPage({
   onClose,
 }: PaymentReceivedPageProps) {
   return (
-    <View style={styles.page} testID="payment-received-page">
+    <SafeAreaView edges={['top']} style={styles.page} testID="payment-received-page">
       <BackHeader isBack={false} isClose onPress={onClose} />
       <Image
         source={PICTURE}
@@ -57,7 +58,7 @@ export default function PaymentReceivedPage({
           testID="payment-received-retry"
         />
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
 
