@@ -43,7 +43,8 @@ afterEach(() => jest.mocked(console.error).mockRestore());
 describe('AppErrorBoundary', () => {
   it('shows the generic error page for a crash; "Try Again" draws the views anew', async () => {
     const clock = { now: 0 };
-    const { store } = await launch(new MemoryStorage(), clock);
+    const device = new MemoryStorage();
+    const { store } = await launch(device, clock);
     clock.now = LAUNCH_WINDOW_MS + 1;
 
     act(() => {
@@ -55,6 +56,8 @@ describe('AppErrorBoundary', () => {
     store.dispatch({ type: SAVE_PLAYER_ID, data: 'player-1' });
     await tryAgain();
     expect(screen.getByText('Drawn with player-1')).toBeOnTheScreen();
+    // A crash after start-up is not marked for the next launch.
+    expect(device.data.has('launchCrash')).toBe(false);
   });
 
   it('leaves the saved record alone when a crash at launch comes back after "Try Again"', async () => {
@@ -155,6 +158,54 @@ describe('AppErrorBoundary', () => {
       const next = makeStore({ storage: device });
       await act(async () => next.persistor.flush());
       expect(next.store.getState().persist.notification.id).toBe('player-1');
+    });
+
+    it('a brought-back record that got through start-up is good: the next launch crash is a first one', async () => {
+      const { device, run } = await crashedTwice(false);
+      brokenBuild = false;
+      await tryAgain();
+      await act(async () => jest.advanceTimersByTimeAsync(LAUNCH_WINDOW_MS + 1));
+      expect(screen.getByText('Drawn with player-1')).toBeOnTheScreen();
+      await act(async () => jest.advanceTimersByTimeAsync(LAUNCH_WINDOW_MS + 1));
+      await act(async () => run.persistor.flush());
+      run.view.unmount();
+
+      brokenBuild = true;
+      const next = await launch(device, { now: 0 });
+      expect(await screen.findByText('Try Again')).toBeOnTheScreen();
+      await act(async () => next.persistor.flush());
+      expect(next.store.getState().persist.notification.id).toBe('player-1');
+    });
+
+    it('leaves the record alone for a crash soon after a start-up with nothing set aside', async () => {
+      const device = new MemoryStorage();
+      const first = makeStore({ storage: device });
+      first.store.dispatch({ type: SAVE_PLAYER_ID, data: 'player-1' });
+      await act(async () => first.persistor.flush());
+      const clock = { now: 0 };
+      const run = await launch(device, clock);
+      await act(async () => jest.advanceTimersByTimeAsync(LAUNCH_WINDOW_MS + 1));
+      clock.now = LAUNCH_WINDOW_MS + 500;
+      act(() => {
+        run.store.dispatch({ type: SAVE_PLAYER_ID, data: 'crash' });
+      });
+      expect(await screen.findByText('Try Again')).toBeOnTheScreen();
+      run.store.dispatch({ type: SAVE_PLAYER_ID, data: 'player-1' });
+      await tryAgain();
+      expect(screen.getByText('Drawn with player-1')).toBeOnTheScreen();
+      expect(device.data.has('launchCrash')).toBe(false);
+    });
+
+    it('does not take an unreadable mark for a crash of the launch before', async () => {
+      const device = new MemoryStorage();
+      const first = makeStore({ storage: device });
+      first.store.dispatch({ type: SAVE_PLAYER_ID, data: 'crash' });
+      await act(async () => first.persistor.flush());
+      device.failingReads.add('launchCrash');
+      const run = await launch(device, { now: 0 });
+      expect(await screen.findByText('Try Again')).toBeOnTheScreen();
+      await act(async () => jest.advanceTimersByTimeAsync(1000));
+      expect(run.store.getState().persist.notification.id).toBe('crash');
     });
 
     it('is dropped only when it crashes the app again right after coming back', async () => {

@@ -13,7 +13,9 @@ describe('the rows a list change writes', () => {
 
   it.each([
     ['a new item at the head', [item('n'), a, b, c], { put: ['n'], remove: [] }],
+    ['two new items at the head', [item('n'), item('m'), a, b, c], { put: ['n', 'm'], remove: [] }],
     ['a new item at the end', [a, b, c, item('n')], { put: ['n'], remove: [] }],
+    ['two new items at the end', [a, b, c, item('n'), item('m')], { put: ['n', 'm'], remove: [] }],
     ['two new items between', [a, item('n'), item('m'), b, c], { put: ['n', 'm'], remove: [] }],
     ['an item changed', [a, { ...b }, c], { put: ['b'], remove: [] }],
     ['an item removed', [a, c], { put: [], remove: ['b'] }],
@@ -22,6 +24,8 @@ describe('the rows a list change writes', () => {
     const { changes, next } = diffList(items, storedOf([a, b, c]), spec);
     expect(changes.replace).toBeUndefined();
     expect({ put: changes.put?.map((row) => row.key), remove: changes.remove }).toEqual(expected);
+    // Each row holds its own item.
+    for (const row of changes.put ?? []) expect(JSON.parse(row.text)).toEqual({ id: row.key });
     // The places still follow the list's order.
     const ords = items.map((_, i) => next.get(spec.key(items[i]))!.ord);
     expect([...ords].sort((x, y) => x - y)).toEqual(ords);
@@ -35,13 +39,17 @@ describe('the rows a list change writes', () => {
     expect(diffList(items, storedOf([a, b, c]), spec).changes.replace).toBe(true);
   });
 
-  it('writes the list anew once no place is left between two items', () => {
+  it.each([
+    ['after the same item', 4],
+    ['before the same item', -1],
+  ])('writes the list anew once no place is left, inserting %s again and again', (_case, at) => {
     // Places away from 0, where halving a gap soon leaves no number in between.
     let items = [item('p'), item('q'), item('r'), a, b];
     let stored = storedOf(items);
     let rewrites = 0;
     for (let i = 0; i < 80; i++) {
-      items = [...items.slice(0, 4), item(`n${i}`), ...items.slice(4)];
+      const place = at >= 0 ? at : items.length - 1;
+      items = [...items.slice(0, place), item(`n${i}`), ...items.slice(place)];
       const { changes, next } = diffList(items, stored, spec);
       if (changes.replace) rewrites++;
       else expect(changes.put).toHaveLength(1);
