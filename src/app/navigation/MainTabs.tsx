@@ -6,6 +6,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
 import type { TabParamList } from './routes';
+import { TabSceneLayout } from './TabSceneLayout';
 import { checkHouseCacheV2 } from '../../features/houses/houseCacheSlice';
 import HouseTab from '../../features/houses/HouseTab';
 import { userAuthorization } from '../../features/identity/jwtSlice';
@@ -82,6 +83,7 @@ export default function MainTabs() {
     <View style={styles.shell}>
       <View style={[styles.shell, isLoading && styles.hidden]}>
         <Tabs.Navigator
+          screenLayout={({ children }) => <TabSceneLayout>{children}</TabSceneLayout>}
           screenOptions={({ route }) => ({
             headerShown: false,
             tabBarLabelStyle: [theme.text.blackFootnote, styles.label],
