@@ -102,6 +102,76 @@ describe('the saved record over the secure store and the database', () => {
     },
   );
 
+  it('moves secrets to the secure store only, and every other slice to the database', async () => {
+    const branch = {
+      auth: { isAuthenticated: true },
+      oauth: { refreshToken: 'r-1' },
+      house: { cacheTime: 't' },
+      notification: { id: 'p', messages: [{ title: 'Bill' }] },
+    };
+    const phone = device({ root: JSON.stringify({ persist: JSON.stringify(branch) }) });
+    const { secure, database } = await phone.contents();
+    expect(Object.keys(secure).sort()).toEqual(['auth', 'oauth']);
+    expect(Object.keys(database.slices).sort()).toEqual(['house', 'notification']);
+    expect(database.rows['notification.messages'].map((row) => row.text)).toEqual([
+      '{"title":"Bill"}',
+    ]);
+  });
+
+  it('starts anew over a damaged meta item instead of failing', async () => {
+    const phone = device({ 'saved.meta': JSON.stringify({ key: KEY, live: -1, next: 0 }) });
+    await expect(phone.contents()).resolves.toEqual({
+      secure: {},
+      database: { slices: {}, rows: {} },
+    });
+  });
+
+  it('tries an unreadable meta item again at the next call', async () => {
+    const phone = device();
+    phone.secure.failingReads.add('saved.meta');
+    await expect(phone.open().readSecure()).rejects.toThrow();
+    phone.secure.failingReads.clear();
+    const store = phone.open();
+    phone.secure.failingReads.add('saved.meta');
+    await expect(store.readSecure()).rejects.toThrow();
+    phone.secure.failingReads.clear();
+    await expect(store.readSecure()).resolves.toEqual({});
+  });
+
+  it('never brings a cleared record back, and leaves no item of a space it dropped', async () => {
+    const phone = device();
+    const store = phone.open();
+    for (const round of [1, 2, 3]) {
+      await store.writeSecure('oauth', `{"round":${round}}`);
+      await store.writeDatabase({ slices: { house: `{"round":${round}}` } });
+      await store.clear();
+      expect(await store.readSecure()).toEqual({});
+      expect(await store.readDatabase()).toEqual({ slices: {}, rows: {} });
+    }
+    expect([...phone.secure.data.keys()]).toEqual(['saved.meta']);
+    // What is written after the clears stays, across a launch, too.
+    await store.writeSecure('oauth', '{"kept":true}');
+    await store.writeDatabase({ slices: { house: '{"kept":true}' } });
+    expect(await phone.contents()).toEqual({
+      secure: { oauth: '{"kept":true}' },
+      database: { slices: { house: '{"kept":true}' }, rows: {} },
+    });
+  });
+
+  it("keeps the first record set aside when the clean start's is set aside too", async () => {
+    const phone = device();
+    const store = phone.open();
+    await store.writeSecure('oauth', '{"resident":true}');
+    await store.setAside();
+    await store.writeSecure('oauth', '{"clean":true}');
+    await store.setAside();
+    expect((await store.readAside())?.secure).toEqual({ oauth: '{"resident":true}' });
+    expect(await store.readSecure()).toEqual({});
+    await store.dropAside();
+    expect(await store.readAside()).toBeNull();
+    expect([...phone.secure.data.keys()]).toEqual(['saved.meta']);
+  });
+
   it('keeps one database key for good', async () => {
     const phone = device();
     await phone.open().readDatabase();
