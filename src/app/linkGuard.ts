@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { stateFromLink } from './navigation/linking';
+import { focusedRoute, stateFromLink } from './navigation/linking';
 import { navigate } from './navigationRef';
 import type { InboxMessage } from '../features/notifications/types';
 
@@ -29,18 +29,6 @@ export function linkKind(link: unknown): LinkKind {
   if (scheme !== null && SYSTEM_SCHEMES.includes(scheme)) return 'system';
   if (scheme !== null && APP_SCHEMES.includes(scheme)) return 'app';
   return 'refused';
-}
-
-type LinkState = ReturnType<typeof stateFromLink>;
-
-function focusedRoute(state: LinkState) {
-  let route: NonNullable<LinkState>['routes'][number] | undefined;
-  let current = state;
-  while (current?.routes.length) {
-    route = current.routes[current.index ?? current.routes.length - 1];
-    current = route.state as LinkState;
-  }
-  return route;
 }
 
 function refuse(scheme: string | null) {

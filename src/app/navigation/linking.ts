@@ -30,7 +30,8 @@ function decoded(text: unknown): string {
   }
 }
 
-function focusedRoute(state: LinkState) {
+/** The innermost route a navigation state shows. */
+export function focusedRoute(state: LinkState) {
   let route: NonNullable<LinkState>['routes'][number] | undefined;
   let current = state;
   while (current?.routes.length) {
