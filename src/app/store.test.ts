@@ -1,4 +1,4 @@
-import type { Persistor } from './persistence/persistor';
+import { bootstrapped } from './persistence/testing/bootstrapped';
 import { MemoryStorage } from './persistence/testing/memoryStorage';
 import { APP_INITIALIZING_COMPLETED, initialState as appInitial } from './appSlice';
 import { makeStore } from './store';
@@ -11,19 +11,6 @@ import {
   SAVE_PLAYER_ID,
   submitPlayerIdSuccess,
 } from '../features/notifications/notificationSlice';
-
-function bootstrapped(persistor: Persistor) {
-  return new Promise<void>((resolve) => {
-    const check = () => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
 
 /** A launch over the given device storage: a store, restored. */
 async function launch(device: MemoryStorage) {

@@ -1,3 +1,4 @@
+import { bootstrapped } from '../../app/persistence/testing/bootstrapped';
 import {
   getBillDetailsSuccess,
   setPaymentChannel,
@@ -6,7 +7,6 @@ import {
 } from './billingSlice';
 import { startWire } from './testing/wire';
 import { MemoryStorage } from '../../app/persistence/testing/memoryStorage';
-import type { Persistor } from '../../app/store';
 import { makeStore } from '../../app/store';
 import { json, type LocalServer } from '../../services/testing/localServer';
 import { makeBill, makeUnit } from '../../test/factories';
@@ -38,18 +38,6 @@ const FILES: Record<string, string> = {
   'file:///cache/ImagePicker/c3.jpg': 'receipt 0043',
 };
 const readFile = jest.spyOn(globalThis, 'fetch');
-
-function bootstrapped(persistor: Persistor) {
-  return new Promise<void>((resolve) => {
-    const check = () => {
-      if (!persistor.getState().bootstrapped) return;
-      unsubscribe();
-      resolve();
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
 
 /** A launch over the device's storage, on "ReceiptAttachment" for U-7's bill by bank transfer. */
 async function launchAtReceipt(device: MemoryStorage) {
