@@ -46,27 +46,3 @@ export function toRows(text: string, spec: ListSpec): { text: string; rows: Save
     rows: items.map((item, ord) => ({ key: keys[ord], ord, text: JSON.stringify(item) })),
   };
 }
-
-/** The slice's text and its rows put back together; undefined when the text is not an object. */
-export function joinSlice(
-  text: string,
-  rows: readonly SavedRow[] | undefined,
-  spec: ListSpec,
-): Record<string, unknown> | undefined {
-  let rest: unknown;
-  try {
-    rest = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (typeof rest !== 'object' || rest === null || Array.isArray(rest)) return undefined;
-  const items: unknown[] = [];
-  for (const row of rows ?? []) {
-    try {
-      items.push(JSON.parse(row.text));
-    } catch {
-      // One damaged item is left out; the rest of the list is still good.
-    }
-  }
-  return { ...rest, [spec.field]: items };
-}
