@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const i18next = require('eslint-plugin-i18next');
 
 module.exports = defineConfig([
   expoConfig,
@@ -58,6 +59,35 @@ module.exports = defineConfig([
                 "Take the HTTP client, navigation and alerts from the operation's kit (its third argument).",
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Every text a resident reads comes from the translations (src/i18n), never from the markup.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx', '**/testing/**', 'src/ui/gallery/**', 'src/app/devScreens*.ts*'],
+    plugins: { i18next },
+    rules: {
+      'i18next/no-literal-string': [
+        'warn',
+        {
+          mode: 'jsx-only',
+          'jsx-attributes': {
+            include: [
+              'accessibilityLabel',
+              'accessibilityHint',
+              'aria-label',
+              'title',
+              'label',
+              'placeholder',
+              'text',
+              'message',
+              'buttonText',
+              'description',
+              'heading',
+            ],
+          },
         },
       ],
     },

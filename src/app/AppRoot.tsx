@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
+import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,6 +13,7 @@ import RootNavigator from './navigation/RootNavigator';
 import { PersistorContext } from './persistence/restoreStatus';
 import { flushSavedState, getPersistor, getStore } from './store';
 import { secureStorage } from '../platform/secureStorage/secureStorage';
+import { i18n, restoreLanguage } from '../i18n';
 import { completePendingAuthSession } from '../services/appAuth';
 import { colors } from '../ui/theme';
 import { useAppFonts } from '../ui/theme/fonts';
@@ -32,6 +34,7 @@ export default function AppRoot() {
 function App() {
   const store = getStore();
   const fontsReady = useAppFonts();
+  const languageReady = useRestoredLanguage();
   const [crashGuard] = useState(() => createCrashGuard(secureStorage, getPersistor()));
 
   useEffect(() => {
@@ -43,23 +46,38 @@ function App() {
     return () => subscription.remove();
   }, [store]);
 
-  // The native splash's purple until the fonts are in, so no white frame comes between the two.
-  if (!fontsReady) return <View style={styles.loading} testID="fonts-loading" />;
+  // The native splash's purple until the fonts and the language are in, so no white frame comes between the two.
+  if (!fontsReady || !languageReady) return <View style={styles.loading} testID="fonts-loading" />;
 
   return (
-    <Provider store={store}>
-      <PersistorContext.Provider value={getPersistor()}>
-        <SafeAreaProvider>
-          <View style={styles.root}>
-            <AppErrorBoundary guard={crashGuard}>
-              {DevScreen ? <DevScreen /> : <RootNavigator />}
-              <ModalBottomHost />
-            </AppErrorBoundary>
-          </View>
-        </SafeAreaProvider>
-      </PersistorContext.Provider>
-    </Provider>
+    <I18nextProvider i18n={i18n}>
+      <Provider store={store}>
+        <PersistorContext.Provider value={getPersistor()}>
+          <SafeAreaProvider>
+            <View style={styles.root}>
+              <AppErrorBoundary guard={crashGuard}>
+                {DevScreen ? <DevScreen /> : <RootNavigator />}
+                <ModalBottomHost />
+              </AppErrorBoundary>
+            </View>
+          </SafeAreaProvider>
+        </PersistorContext.Provider>
+      </Provider>
+    </I18nextProvider>
   );
+}
+
+/** False until the saved (or the device's) language is applied, so no text shows in another. */
+function useRestoredLanguage(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void restoreLanguage(secureStorage).finally(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready;
 }
 
 const styles = StyleSheet.create({
