@@ -1,6 +1,6 @@
 import { after, before } from 'node:test';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { E2E } from './env';
 import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium';
@@ -29,19 +29,29 @@ export async function dayAhead(page: Page, days: number): Promise<string> {
 export function useBrowser() {
   let browser: Browser | undefined;
   before(async () => {
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: CHROMIUM_ARGS,
+      // A worker of a parallel run reaches its own stack through its gateway.
+      ...(E2E.gateway ? { proxy: { server: E2E.gateway } } : {}),
+    });
   });
   after(async () => {
     await browser?.close();
   });
 
-  return async function openApp(path = '/'): Promise<AppPage> {
+  /** `options` add to the phone's (a locale, `contrast: 'more'`, another viewport). */
+  return async function openApp(
+    path = '/',
+    options: BrowserContextOptions = {},
+  ): Promise<AppPage> {
     if (!browser) throw new Error('browser not started');
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
       isMobile: true,
       hasTouch: true,
+      ...options,
     });
     if (E2E.clockAheadDays !== 0) {
       // The clock then runs on from there, timers firing as usual.

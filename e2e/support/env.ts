@@ -8,6 +8,10 @@ export const E2E = {
   clockAheadDays: Number(process.env.E2E_CLOCK_AHEAD_DAYS ?? 0),
   /** Screenshots and other artefacts of a run. */
   outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results/e2e',
+  /** The proxy a worker's browser goes through to reach its own stack (e2e/support/gateway.ts). */
+  gateway: process.env.E2E_GATEWAY,
+  /** Workers of e2e/run.ts, each with its own stack; E2E_WORKERS=1 runs one spec at a time. */
+  workers: Number(process.env.E2E_WORKERS ?? 6),
   get webUrl() {
     return process.env.E2E_WEB_URL ?? `http://localhost:${this.webPort}`;
   },
