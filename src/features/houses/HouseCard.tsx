@@ -1,5 +1,6 @@
 import { useFocusEffect, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import CollapseButton from './CollapseButton';
@@ -27,6 +28,7 @@ export interface HouseCardProps {
 
 /** One property with its units and what each owes. */
 export default function HouseCard({ item, navigation }: HouseCardProps) {
+  const { t } = useTranslation();
   const [expand, setExpand] = useState(false);
 
   useFocusEffect(
@@ -61,8 +63,8 @@ export default function HouseCard({ item, navigation }: HouseCardProps) {
         </Text>
       </View>
       <View style={theme.card.listContainer}>
-        <Text style={theme.text.darkGreyCaptionRegular}>House No</Text>
-        <Text style={theme.text.darkGreyCaptionRegular}>Outstanding Amount</Text>
+        <Text style={theme.text.darkGreyCaptionRegular}>{t('houses.card.houseNo')}</Text>
+        <Text style={theme.text.darkGreyCaptionRegular}>{t('houses.card.outstandingAmount')}</Text>
       </View>
       {expand ? (
         item.content.map((unit, index) => (
