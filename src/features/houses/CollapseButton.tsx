@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
 import type { PropertyGroup } from './types';
@@ -12,8 +13,9 @@ export interface CollapseButtonProps {
 
 /** Expands or collapses a house card; a property with one unit has nothing to expand. */
 export default function CollapseButton({ item, expand, setExpand }: CollapseButtonProps) {
+  const { t } = useTranslation();
   if (item.content.length <= 1) return null;
-  const caption = expand ? 'Hide' : 'See All Houses';
+  const caption = expand ? t('houses.card.hide') : t('houses.card.seeAll');
   return (
     <PressArea
       onPress={() => setExpand(!expand)}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, Text, View } from 'react-native';
 
 import { theme } from '../../ui/theme';
@@ -6,6 +7,7 @@ const EMPTY_PICTURE = require('../../assets/empty-house.png');
 
 /** Shown when the resident has no registered house yet. */
 export default function EmptyHouse() {
+  const { t } = useTranslation();
   return (
     <View style={theme.container.emptyList} testID="empty-house">
       <Image
@@ -15,10 +17,10 @@ export default function EmptyHouse() {
         accessibilityIgnoresInvertColors
       />
       <Text style={[theme.text.blackHeadingBold, theme.text.center]}>
-        You have no house to manage
+        {t('houses.empty.title')}
       </Text>
       <Text style={[theme.text.darkGreyBodyRegular, theme.text.center]}>
-        Tap on Add House to get started
+        {t('houses.empty.hint')}
       </Text>
     </View>
   );

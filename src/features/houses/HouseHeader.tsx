@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../ui/theme';
@@ -6,12 +7,13 @@ const HEADER_PICTURE = require('../../assets/image-header.png');
 
 /** The greeting band at the top of the House tab. */
 export default function HouseHeader({ caption }: { caption: string }) {
+  const { t } = useTranslation();
   return (
     // The test id sits on the band itself: ImageBackground hands it to the picture, not its children.
     <View testID="house-header">
       <ImageBackground source={HEADER_PICTURE} style={theme.image.header} resizeMode="cover">
         <View style={[theme.header.captionContainer, styles.caption]}>
-          <Text style={theme.text.whiteHeadingRegular}>Welcome Home</Text>
+          <Text style={theme.text.whiteHeadingRegular}>{t('houses.tab.welcomeHome')}</Text>
           <Text style={theme.text.whiteTitleBold} numberOfLines={1} testID="house-header-caption">
             {caption}
           </Text>

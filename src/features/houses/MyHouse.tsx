@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { MainStackParamList } from '../../app/navigation/routes';
@@ -11,6 +12,7 @@ import PressArea from '../../ui/widgets/PressArea';
 /** The "My Community" heading with the way into the add-house flow. */
 export default function MyHouse() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const { t } = useTranslation();
 
   const [addHouse] = useGuardedPress(() => {
     navigation.navigate('FindProperty');
@@ -20,15 +22,15 @@ export default function MyHouse() {
   return (
     <View style={[theme.header.flexTitle, styles.row]}>
       <Text style={theme.text.blackSubheaderBold} accessibilityRole="header">
-        My Community
+        {t('houses.tab.myCommunity')}
       </Text>
       <PressArea
         onPress={addHouse}
         accessibilityRole="button"
-        accessibilityLabel="Add House"
+        accessibilityLabel={t('houses.tab.addHouse')}
         testID="add-house"
       >
-        <Text style={theme.text.buttonText}>+ Add House</Text>
+        <Text style={theme.text.buttonText}>{t('houses.tab.addHouseButton')}</Text>
       </PressArea>
     </View>
   );
