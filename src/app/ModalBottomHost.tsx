@@ -1,6 +1,7 @@
 import { isValidElement, useEffect, useState } from 'react';
 import type { DimensionValue } from 'react-native';
 import { Animated, Modal, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { CLOSE_MODAL_BOTTOM } from './appSlice';
 import { useAppDispatch, useAppSelector } from './hooks';
@@ -12,6 +13,7 @@ const OVERLAY_OPACITY = 0.7;
 
 /** The bottom sheet any screen can raise through the app slice. */
 export default function ModalBottomHost() {
+  const { t } = useTranslation();
   const sheet = useAppSelector((state) => state.app.modalBottom);
   const dispatch = useAppDispatch();
   const closeSheet = () => dispatch({ type: CLOSE_MODAL_BOTTOM });
@@ -47,7 +49,8 @@ export default function ModalBottomHost() {
         style={[styles.sheet, { minHeight: height, transform: [{ translateY }] }]}
         testID="modal-bottom-sheet"
       >
-        <View style={styles.body}>
+        {/* A view body brings its own spacing, as the confirmation sheet's content does. */}
+        <View style={[styles.body, !isValidElement(body) && styles.textBody]}>
           {typeof body === 'string' || typeof body === 'number' ? (
             <Text style={theme.text.blackBodyRegular}>{body}</Text>
           ) : isValidElement(body) ? (
@@ -57,7 +60,7 @@ export default function ModalBottomHost() {
         {sheet.enableBottomActionButton && (
           <View style={styles.action}>
             <PrimaryButton
-              content={sheet.titleBottomActionButton}
+              content={sheet.titleBottomActionButton || t('app.modalBottom.okay')}
               onPress={sheet.onPressBottomActionButton ?? closeSheet}
               testID="modal-bottom-action"
             />
@@ -87,6 +90,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 15,
     overflow: 'hidden',
   },
-  body: { flex: 1, padding: 20 },
+  body: { flex: 1 },
+  textBody: { padding: 20 },
   action: { paddingHorizontal: 20, paddingBottom: 20 },
 });

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import { getCommunity, type CommunityState } from './communitySlice';
@@ -21,12 +22,10 @@ import { analyticLog } from '../analytics/analyticLog';
 export const isNoMatch = (community: CommunityState, searchText: string) =>
   !community.isLoading && !community.hasError && community.lists.length === 0 && searchText !== '';
 
-export const noMatchText = (searchText: string) =>
-  `No community matches “${searchText.trim()}”.\nCheck the name or try another one.`;
-
 /** Step one of adding a house: pick the community by name. */
 export default function FindPropertyScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const community = useAppSelector((state) => state.onboarding.community);
   const [searchText, setSearchText] = useState('');
@@ -60,20 +59,20 @@ export default function FindPropertyScreen() {
   return (
     <Container>
       <SearchHeader
-        placeholder="Search for community"
+        placeholder={t('houses.find.searchPlaceholder')}
         value={searchText}
         onChangeText={search}
         onPress={() => search('')}
         onBack={navigation.goBack}
         testID="find-property-search"
       />
-      {searchText === '' && <ListSeparator caption="All Community" />}
+      {searchText === '' && <ListSeparator caption={t('houses.find.allCommunity')} />}
       {community.isLoading ? (
         <LoadingView />
       ) : isNoMatch(community, searchText) ? (
         <View style={theme.container.emptyList} testID="find-property-no-match">
           <Text style={[theme.text.darkGreyHeadingRegular, theme.text.center]}>
-            {noMatchText(searchText)}
+            {t('houses.find.noMatch', { name: searchText.trim() })}
           </Text>
         </View>
       ) : (

@@ -1,12 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
-import { theme } from '../../ui/theme';
-import Close from '../../ui/widgets/Close';
-import PrimaryButton from '../../ui/widgets/PrimaryButton';
-
-export const NOT_REGISTERED_TITLE = 'It seems that your number is not registered to this Community';
-export const NOT_REGISTERED_TEXT =
-  'Please try again with a different mobile number or seek assistance from your community admin';
+import { SheetContent } from '../../ui/widgets/ModalBottom';
 
 export interface SheetDevice {
   isHasNotch: boolean;
@@ -29,30 +23,19 @@ export interface NotRegisteredSheetProps {
   onBackToHome: () => void;
 }
 
-/** The bottom sheet body for a mobile number the community does not know. */
+/** The sheet for a mobile number the community does not know, drawn as the confirmation sheet. */
 export default function NotRegisteredSheet({ onClose, onBackToHome }: NotRegisteredSheetProps) {
+  const { t } = useTranslation();
   return (
-    <View style={styles.body} testID="not-registered-sheet">
-      <View style={[theme.modal.topRightContainer, styles.close]}>
-        <Close onPress={onClose} testID="not-registered-close" />
-      </View>
-      <Text style={[theme.text.blackSubheaderBold, styles.title]}>{NOT_REGISTERED_TITLE}</Text>
-      <Text style={theme.text.darkGreyBodyRegular}>{NOT_REGISTERED_TEXT}</Text>
-      <View style={styles.bottom}>
-        <PrimaryButton
-          content="Back to Home"
-          onPress={onBackToHome}
-          testID="not-registered-back-home"
-        />
-      </View>
-    </View>
+    <SheetContent
+      title={t('houses.notRegistered.title')}
+      description={t('houses.notRegistered.text')}
+      buttonTitle={t('houses.notRegistered.backToHome')}
+      onClose={onClose}
+      onConfirm={onBackToHome}
+      closeTestID="not-registered-close"
+      buttonTestID="not-registered-back-home"
+      testID="not-registered-sheet"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-  // Above the title, which would otherwise take the presses of the cross's reach.
-  close: { zIndex: 1 },
-  title: { marginBottom: 10 },
-  bottom: { flex: 1, justifyContent: 'flex-end' },
-});

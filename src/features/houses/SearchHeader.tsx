@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, theme } from '../../ui/theme';
@@ -27,12 +28,13 @@ export default function SearchHeader({
   onBack = goBack,
   testID = 'search-header',
 }: SearchHeaderProps) {
+  const { t } = useTranslation();
   return (
     <View style={[theme.header.arrowContainer, styles.bar]}>
       <PressArea
         onPress={onBack}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={t('common.back')}
         testID={`${testID}-back`}
         style={theme.icon.backgroundCircle}
       >
@@ -55,7 +57,7 @@ export default function SearchHeader({
           <PressArea
             onPress={onPress}
             accessibilityRole="button"
-            accessibilityLabel="Clear search"
+            accessibilityLabel={t('houses.find.clearSearch')}
             testID={`${testID}-clear`}
           >
             <Ionicons name="close-circle" size={20} color={colors.darkGrey} />

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, PixelRatio, Platform, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -27,13 +28,10 @@ export const COUNTRY_PREFIX = '+60';
 /** The prefix and at most ten national digits. */
 const MAX_LENGTH = 13;
 
-export const VERIFY_PHONE_HEADLINE =
-  'For security purposes, please enter your registered mobile number for verification';
-export const INVALID_NUMBER = 'Enter a valid mobile number. eg: +60123456789';
-
 /** Step two: the mobile number the community's administration has on record. */
 export default function VerifyPhoneNoScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const { t } = useTranslation();
   const store = useStore() as AppStore;
   const isLoading = useAppSelector((state) => state.onboarding.verification.isLoading);
   const [nationalNumber, setNationalNumber] = useState('');
@@ -85,22 +83,22 @@ export default function VerifyPhoneNoScreen() {
     <Container>
       <ArrowHeader
         isHeadline
-        upperText={VERIFY_PHONE_HEADLINE}
+        upperText={t('houses.verify.headline')}
         onBack={navigation.goBack}
         backTestID="verify-phone-back"
       />
       <FormImage
         image={KEYPAD}
         limit={MAX_LENGTH}
-        placeholder="+60  |  123456789"
+        placeholder={t('houses.verify.placeholder')}
         value={`${COUNTRY_PREFIX}${nationalNumber}`}
         method={onChange}
-        accessibilityLabel="Mobile number"
+        accessibilityLabel={t('houses.verify.mobileNumber')}
         testID="verify-phone-input"
       />
       {showError && (
         <Text style={[theme.text.errorMessage, styles.error]} testID="verify-phone-error">
-          {INVALID_NUMBER}
+          {t('houses.verify.invalidNumber')}
         </Text>
       )}
       {isLoading && <Loading />}
@@ -111,7 +109,7 @@ export default function VerifyPhoneNoScreen() {
       >
         <View style={styles.button}>
           <PrimaryButton
-            content="Verify"
+            content={t('houses.verify.verify')}
             isInactive={!isValid}
             onPress={verify}
             testID="verify-phone-submit"

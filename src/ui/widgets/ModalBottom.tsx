@@ -63,31 +63,81 @@ export default function ModalBottom({
             accessibilityViewIsModal
             testID="modal-bottom-sheet"
           >
-            <View style={[theme.modal.topRightContainer, styles.close]}>
-              <Close onPress={close} testID={closeTestID} />
-            </View>
-            <View style={theme.modal.captionBasicContainer}>
-              <Text style={theme.text.blackSubheaderBold} testID="modal-bottom-title">
-                {title}
-              </Text>
-            </View>
-            <View style={styles.gap} />
-            <View style={[theme.modal.modalButtonBottom, IN_FLOW]}>
-              {modalType === 'Alert' ? (
-                <AlertButton content={buttonTitle} onPress={confirm} testID={buttonTestID} />
-              ) : (
-                <PrimaryButton
-                  content={buttonTitle}
-                  onPress={confirm}
-                  isBusy={busy}
-                  testID={buttonTestID}
-                />
-              )}
-            </View>
+            <SheetContent
+              title={title}
+              buttonTitle={buttonTitle}
+              onClose={close}
+              onConfirm={confirm}
+              busy={busy}
+              modalType={modalType}
+              buttonTestID={buttonTestID}
+              closeTestID={closeTestID}
+            />
           </View>
         </View>
       </Modal>
     </>
+  );
+}
+
+export interface SheetContentProps {
+  title: string;
+  /** A paragraph under the title. */
+  description?: string;
+  buttonTitle: string;
+  onClose: () => void;
+  onConfirm: () => void;
+  busy?: boolean;
+  /** "Alert" gives the red button. */
+  modalType?: string;
+  buttonTestID: string;
+  closeTestID: string;
+  testID?: string;
+}
+
+/**
+ * The confirmation sheet's cross, texts and button, for any sheet that should look like it (the
+ * app's sheet host draws element bodies edge to edge for this).
+ */
+export function SheetContent({
+  title,
+  description,
+  buttonTitle,
+  onClose,
+  onConfirm,
+  busy = false,
+  modalType,
+  buttonTestID,
+  closeTestID,
+  testID,
+}: SheetContentProps) {
+  return (
+    <View style={styles.content} testID={testID}>
+      <View style={[theme.modal.topRightContainer, styles.close]}>
+        <Close onPress={onClose} testID={closeTestID} />
+      </View>
+      <View style={theme.modal.captionBasicContainer}>
+        <Text style={theme.text.blackSubheaderBold} testID="modal-bottom-title">
+          {title}
+        </Text>
+        {description !== undefined && (
+          <Text style={[theme.text.darkGreyBodyRegular, styles.description]}>{description}</Text>
+        )}
+      </View>
+      <View style={styles.gap} />
+      <View style={[theme.modal.modalButtonBottom, IN_FLOW]}>
+        {modalType === 'Alert' ? (
+          <AlertButton content={buttonTitle} onPress={onConfirm} testID={buttonTestID} />
+        ) : (
+          <PrimaryButton
+            content={buttonTitle}
+            onPress={onConfirm}
+            isBusy={busy}
+            testID={buttonTestID}
+          />
+        )}
+      </View>
+    </View>
   );
 }
 
@@ -98,7 +148,9 @@ const FIT_CONTENT: ViewStyle = { height: 'auto', minHeight: '30%' };
 const IN_FLOW: ViewStyle = { position: 'relative', bottom: 0, marginBottom: 20 };
 
 const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
   // Above the title, which would otherwise take the presses of the cross's reach.
   close: { zIndex: 1 },
   gap: { flexGrow: 1, minHeight: 16 },
+  description: { marginTop: 10 },
 });
