@@ -1,12 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { Dispatch, SetStateAction } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { amountProblem, typedAmount } from './amountCheck';
 import { toAmountNumber, toPriceFormat } from './formatters';
 import type { PaymentAmount } from './types';
 import type { MainStackParamList } from '../../app/navigation/routes';
+import { t as translate } from '../../i18n';
 import { showAlert } from '../../platform/alert/alert';
 import { colors, theme } from '../../ui/theme';
 import { useGuardedPress } from '../../ui/widgets/useGuardedPress';
@@ -38,6 +40,8 @@ export type FindBill = (unitId: Identifier) => FoundBill;
 
 export interface BillCardProps {
   unit: UnitSummary;
+  /** The property the card is listed under; names the card's "Pay" with the unit. */
+  propertyName: string;
   landed: boolean;
   findBill: FindBill;
   setValue: Dispatch<SetStateAction<PayDraft[]>>;
@@ -46,8 +50,16 @@ export interface BillCardProps {
 }
 
 /** The pay card of one unit: what it owes, an editable amount and "Pay". */
-export default function BillCard({ unit, landed, findBill, setValue, value }: BillCardProps) {
+export default function BillCard({
+  unit,
+  propertyName,
+  landed,
+  findBill,
+  setValue,
+  value,
+}: BillCardProps) {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const { t } = useTranslation();
   const { unitId } = unit;
 
   const draft = value.find((record) => record.unitId === unitId);
@@ -74,7 +86,7 @@ export default function BillCard({ unit, landed, findBill, setValue, value }: Bi
     const { billUnitId, amount } = findBill(unitId);
     const problem = amountProblem(amount);
     if (problem) {
-      showAlert(problem);
+      showAlert(translate(problem));
       return false;
     }
     void analyticLog({ id: 'P03' });
@@ -102,7 +114,9 @@ export default function BillCard({ unit, landed, findBill, setValue, value }: Bi
           />
           <Text style={[theme.text.blackHeadingBold, styles.name]}>{unit.unitName}</Text>
         </View>
-        <Text style={[theme.text.darkGreyCaptionRegular, styles.caption]}>Amount to be paid</Text>
+        <Text style={[theme.text.darkGreyCaptionRegular, styles.caption]}>
+          {t('billing.pay.amountCaption')}
+        </Text>
         <View style={[theme.common.flexRow, styles.amountRow]}>
           <View style={theme.list.amountContainer}>
             <Text style={theme.text.whiteBodyRegular}>RM</Text>
@@ -111,17 +125,22 @@ export default function BillCard({ unit, landed, findBill, setValue, value }: Bi
             value={text}
             onChangeText={onChangeText}
             keyboardType="decimal-pad"
-            style={theme.textinput.amountPaid}
-            accessibilityLabel={`Amount for ${unit.unitName}`}
+            style={[theme.text.blackBodyRegular, theme.textinput.amountPaid]}
+            accessibilityLabel={t('billing.pay.amountFor', { unit: unit.unitName })}
             testID={`amount-input-${unitId}`}
           />
           <PressArea
             onPress={onPay}
             accessibilityRole="button"
+            // Every card has its "Pay": the name says which unit's bill it pays.
+            accessibilityLabel={t('billing.pay.payFor', {
+              unit: unit.unitName,
+              property: propertyName,
+            })}
             style={theme.button.pay}
             testID={`pay-button-${unitId}`}
           >
-            <Text style={theme.text.whiteBodyRegular}>Pay</Text>
+            <Text style={theme.text.whiteBodyRegular}>{t('billing.pay.pay')}</Text>
           </PressArea>
         </View>
       </View>

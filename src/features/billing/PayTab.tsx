@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import BillCard, { type FindBill, type PayDraft } from './BillCard';
@@ -19,6 +20,7 @@ import { isLandedProperty } from '../houses/types';
 /** The Pay tab: a pay card for every registered unit, grouped by property. */
 export default function PayTab() {
   const dispatch = useAppDispatch();
+  const { t } = useTranslation();
   const { isLoading, hasError, byUnit, byProperty } = useAppSelector(
     (state) => state.persist.house,
   );
@@ -54,7 +56,7 @@ export default function PayTab() {
 
   return (
     <Container>
-      <TextHeader content="Pay Bills" />
+      <TextHeader content={t('billing.pay.title')} />
       {isLoading ? (
         <LoadingView />
       ) : (
@@ -68,6 +70,7 @@ export default function PayTab() {
                 <CardView key={unit.unitId} style={theme.card.payCardView}>
                   <BillCard
                     unit={unit}
+                    propertyName={group.propertyName}
                     landed={isLandedProperty(unit.propertyType)}
                     findBill={findBill}
                     setValue={setValue}

@@ -1,8 +1,11 @@
 import { toAmountNumber } from './formatters';
 import type { PaymentAmount } from './types';
 
-export const NOT_NUMERIC_ALERT = 'Please enter amount in numeric format';
-export const TOO_SMALL_ALERT = 'Amount must exceed RM1.00';
+// Keys of the alerts, translated when shown: a problem found before a language change still reads
+// in the language on screen.
+export const NOT_NUMERIC_ALERT = 'billing.amount.notNumeric';
+export const TOO_SMALL_ALERT = 'billing.amount.tooSmall';
+export type AmountProblem = typeof NOT_NUMERIC_ALERT | typeof TOO_SMALL_ALERT;
 
 /** Digits before the point an amount may have: longer ones push the form's buttons off a small screen. */
 export const MAX_WHOLE_DIGITS = 9;
@@ -34,8 +37,8 @@ function isWholeSen(reading: number): boolean {
   return Math.abs(sen - Math.round(sen)) < 1e-6;
 }
 
-/** Why an amount cannot be paid (the alert to show), or null when it can. */
-export function amountProblem(amount: PaymentAmount): string | null {
+/** Why an amount cannot be paid (the key of the alert to show), or null when it can. */
+export function amountProblem(amount: PaymentAmount): AmountProblem | null {
   if (typeof amount === 'string' && amount !== '' && !isAmountText(amount)) {
     return NOT_NUMERIC_ALERT;
   }

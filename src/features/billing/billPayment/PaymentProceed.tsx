@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import type { MainStackParamList } from '../../../app/navigation/routes';
@@ -27,11 +28,12 @@ export default function PaymentProceed({
   isEdit,
 }: PaymentProceedProps) {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const { t } = useTranslation();
 
   const [proceed] = useGuardedPress(() => {
     const problem = amountProblem(newAmount);
     if (problem) {
-      showAlert(problem);
+      showAlert(t(problem));
       return false;
     }
     // An untouched amount goes on as it arrived, number or text.
@@ -42,7 +44,7 @@ export default function PaymentProceed({
   return (
     <View style={theme.footer.borderContainer}>
       <PrimaryButton
-        content="Proceed"
+        content={t('billing.billPayment.proceed')}
         isInactive={!isClickedBankTransfer && !isClickedCashDeposit}
         onPress={proceed}
         testID="payment-proceed"
