@@ -1,5 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Trans, useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import FormImage from './FormImage';
@@ -22,14 +23,11 @@ const LOCK = require('../../assets/lock.png');
 export const OTP_LIFETIME_SECONDS = 300;
 const OTP_LENGTH = 6;
 
-export const OTP_EXPIRED = 'OTP is invalid. Please request OTP again';
-export const NO_OTP_RECEIVED =
-  'If you have not received any OTP from your SMS, please contact your Admin';
-
 /** Step three: the passcode sent by SMS, checked as soon as it is complete. */
 export default function ValidateOTPNoScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const route = useRoute<RouteProp<MainStackParamList, 'ValidateOTPNo'>>();
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const sentTo = useAppSelector((state) => state.onboarding.verification.otp.phoneNo);
   const isResending = useAppSelector((state) => state.onboarding.verification.isLoading);
@@ -53,40 +51,44 @@ export default function ValidateOTPNoScreen() {
     <Container>
       <ArrowHeader
         isHeadline
-        upperText="Validate OTP"
+        upperText={t('houses.otp.title')}
         onBack={navigation.goBack}
         backTestID="validate-otp-back"
       />
       <ScrollView keyboardShouldPersistTaps="handled">
         <Text style={[theme.text.blackBodyRegular, styles.paragraph]} testID="validate-otp-sent-to">
-          A One Time Passcode has been sent to
-          <Text style={theme.text.blackBodyBold}>{` ${sentTo ?? ''}. `}</Text>
-          Please check your message and enter the OTP below.
+          <Trans
+            i18nKey="houses.otp.sentTo"
+            values={{ phone: sentTo ?? '' }}
+            components={{ bold: <Text style={theme.text.blackBodyBold} /> }}
+          />
         </Text>
         <FormImage
           image={LOCK}
           limit={OTP_LENGTH}
           placeholder="000000"
           method={onChange}
-          accessibilityLabel="One time passcode"
+          accessibilityLabel={t('houses.otp.passcode')}
           testID="validate-otp-input"
         />
         <View style={styles.paragraph}>
           <ButtonText
-            caption="Request One Time Passcode"
+            caption={t('houses.otp.resend')}
             method={resend}
             testID="validate-otp-resend"
           />
           {remaining > 0 ? (
             <Text style={theme.text.greyBodyBold} testID="validate-otp-countdown">
-              {`OTP will be expiring in ${toTimeFormat(remaining)}`}
+              {t('houses.otp.expiresIn', { time: toTimeFormat(remaining) })}
             </Text>
           ) : (
             <Text style={theme.text.errorMessageBold} testID="validate-otp-countdown">
-              {OTP_EXPIRED}
+              {t('houses.otp.expired')}
             </Text>
           )}
-          <Text style={[theme.text.darkGreyCaptionRegular, styles.caption]}>{NO_OTP_RECEIVED}</Text>
+          <Text style={[theme.text.darkGreyCaptionRegular, styles.caption]}>
+            {t('houses.otp.noOtp')}
+          </Text>
         </View>
         {isResending && (
           <View testID="validate-otp-resend-loading">
