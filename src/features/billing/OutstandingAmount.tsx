@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { setUnitInfo } from './billingSlice';
@@ -25,6 +26,7 @@ export interface OutstandingAmountProps {
 export default function OutstandingAmount({ house, unitId, indexArray }: OutstandingAmountProps) {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const dispatch = useAppDispatch();
+  const { t } = useTranslation();
   const unit = indexArray >= 0 ? house.byUnit[indexArray] : undefined;
   const [onPayBill] = useGuardedPress(() => {
     dispatch(setUnitInfo(unitId));
@@ -54,7 +56,9 @@ export default function OutstandingAmount({ house, unitId, indexArray }: Outstan
       >
         <View style={theme.card.payOverviewContainer}>
           <View style={styles.caption}>
-            <Text style={theme.text.whiteFootnoteBold}>LATEST OUTSTANDING AMOUNT</Text>
+            <Text style={theme.text.whiteFootnoteBold}>
+              {t('billing.overview.latestOutstanding')}
+            </Text>
             <Text style={theme.text.whiteTitleBold} testID="outstanding-amount-value">
               {`RM ${toPriceFormat(unit.outstandingAmount)}`}
             </Text>
@@ -65,7 +69,7 @@ export default function OutstandingAmount({ house, unitId, indexArray }: Outstan
             style={theme.button.payOverview}
             testID="pay-bill-button"
           >
-            <Text style={theme.text.whiteBodyRegular}>Pay Bill</Text>
+            <Text style={theme.text.whiteBodyRegular}>{t('billing.overview.payBill')}</Text>
           </PressArea>
         </View>
       </ImageBackground>
