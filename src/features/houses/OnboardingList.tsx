@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AddHouseState } from './addHouseSlice';
 import type { FoundUnit } from './types';
 import { colors, theme } from '../../ui/theme';
 import { Disclaimer } from '../billing/Disclaimer';
-
-export const ALL_HOUSES_ADDED = 'You’ve added all the houses in this community to your profile';
 
 export interface OnboardingListProps {
   house: AddHouseState;
@@ -21,12 +20,20 @@ function Row({ caption, children }: { caption: string; children: ReactNode }) {
   );
 }
 
+// The statuses the lookup is known to send; any other is shown as received.
+const KNOWN_STATUSES = ['New', 'Added'] as const;
+const isKnownStatus = (status: string): status is (typeof KNOWN_STATUSES)[number] =>
+  (KNOWN_STATUSES as readonly string[]).includes(status);
+
 function StatusBadge({ status, testID }: { status: string; testID: string }) {
+  const { t } = useTranslation();
   // Only the exact text is green; `hasNew` counts any status containing "New".
   const isNew = status === 'New';
   return (
     <View style={[styles.badge, isNew ? styles.badgeNew : styles.badgeOther]} testID={testID}>
-      <Text style={isNew ? theme.text.greenCaption : theme.text.darkGreyCaptionBold}>{status}</Text>
+      <Text style={isNew ? theme.text.greenCaption : theme.text.darkGreyCaptionBold}>
+        {isKnownStatus(status) ? t(`houses.onboarding.status.${status}`) : status}
+      </Text>
     </View>
   );
 }
@@ -45,12 +52,13 @@ function UnitRow({ unit, isLast }: { unit: FoundUnit; isLast: boolean }) {
 
 /** What the community has on record for the verified number. */
 export default function OnboardingList({ house }: OnboardingListProps) {
+  const { t } = useTranslation();
   return (
     <View style={theme.common.paddingHorizontalContainer} testID="onboarding-list">
-      <Row caption="Owner/Tenant">
+      <Row caption={t('houses.onboarding.ownerTenant')}>
         <Text style={theme.text.blackBodyRegular}>{house.ownerName}</Text>
       </Row>
-      <Row caption="Unit Number">
+      <Row caption={t('houses.onboarding.unitNumber')}>
         {house.lists.map((unit, index) => (
           <UnitRow
             key={`${unit.unitId}-${index}`}
@@ -59,13 +67,15 @@ export default function OnboardingList({ house }: OnboardingListProps) {
           />
         ))}
       </Row>
-      <Row caption="Community">
+      <Row caption={t('houses.onboarding.community')}>
         <Text style={theme.text.blackBodyRegular}>{house.communityName}</Text>
       </Row>
-      <Row caption="Mobile Number">
+      <Row caption={t('houses.onboarding.mobileNumber')}>
         <Text style={theme.text.blackBodyRegular}>{house.mobileNumber}</Text>
       </Row>
-      {!house.hasNew && <Disclaimer content={ALL_HOUSES_ADDED} testID="all-houses-added" />}
+      {!house.hasNew && (
+        <Disclaimer content={t('houses.onboarding.allAdded')} testID="all-houses-added" />
+      )}
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { addHouse, getHouse } from './addHouseSlice';
@@ -20,6 +21,7 @@ const SUCCESS_PICTURE = require('../../assets/add-house-success.png');
 /** Last step: what the community has on record for the number, and adding it to the profile. */
 export default function RegisterOwnerScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const house = useAppSelector((state) => state.onboarding.house);
 
@@ -37,13 +39,13 @@ export default function RegisterOwnerScreen() {
     return <StatusPage isBack onPressBack={navigation.goBack} onPress={retry} />;
   }
 
-  const caption = house.hasNew ? 'Proceed' : 'Back to Home';
+  const caption = house.hasNew ? t('houses.register.proceed') : t('houses.register.backToHome');
 
   return (
     <Container>
       <ArrowHeader
         isHeadline
-        upperText="Success! Here are your details"
+        upperText={t('houses.register.headline')}
         onBack={navigation.goBack}
         backTestID="register-owner-back"
       />
@@ -62,7 +64,7 @@ export default function RegisterOwnerScreen() {
         <PrimaryButton
           // The spinner stands in for the caption while a request runs.
           content={house.isLoading ? '' : caption}
-          accessibilityLabel={house.isLoading ? 'Loading' : caption}
+          accessibilityLabel={house.isLoading ? t('houses.register.loading') : caption}
           onPress={proceed}
           testID="register-owner-submit"
         />
