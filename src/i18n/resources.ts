@@ -10,6 +10,8 @@ import housesEn from './areas/houses.en.json';
 import housesMs from './areas/houses.ms.json';
 import identityEn from './areas/identity.en.json';
 import identityMs from './areas/identity.ms.json';
+import navigationEn from './areas/navigation.en.json';
+import navigationMs from './areas/navigation.ms.json';
 import notificationsEn from './areas/notifications.en.json';
 import notificationsMs from './areas/notifications.ms.json';
 import servicesEn from './areas/services.en.json';
@@ -29,6 +31,7 @@ export const en = {
   visitors: visitorsEn,
   announcements: announcementsEn,
   notifications: notificationsEn,
+  navigation: navigationEn,
   services: servicesEn,
 };
 
@@ -42,5 +45,6 @@ export const ms = {
   visitors: visitorsMs,
   announcements: announcementsMs,
   notifications: notificationsMs,
+  navigation: navigationMs,
   services: servicesMs,
 };
