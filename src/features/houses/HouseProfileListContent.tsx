@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { updateEmailAddress } from './houseInfoSlice';
@@ -15,7 +16,6 @@ export type ProfileRowDescription =
   | { kind: 'mobile'; caption: string; value: string };
 
 export const EXAMPLE_EMAIL = 'name@example.com';
-export const INVALID_EMAIL = `Please enter a valid email address. eg: ${EXAMPLE_EMAIL}`;
 
 /** The country code at the front of a contact number. */
 const PREFIX_LENGTH = 3;
@@ -34,6 +34,7 @@ export default function HouseProfileListContent({
   setEmail,
   unitId,
 }: HouseProfileListContentProps) {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const [isEdit, setIsEdit] = useState(false);
   const [isValid, setIsValid] = useState(true);
@@ -69,7 +70,7 @@ export default function HouseProfileListContent({
           />
           {!isValid && (
             <Text style={[theme.text.errorMessage, styles.error]} testID="billing-email-error">
-              {INVALID_EMAIL}
+              {t('houses.profile.invalidEmail', { example: EXAMPLE_EMAIL })}
             </Text>
           )}
         </>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import HouseProfileScreen, { PROFILE_DISCLAIMER } from './HouseProfileScreen';
+import HouseProfileScreen from './HouseProfileScreen';
 import { deferred } from './testing/housesStore';
 import { renderInStack, restoredStore } from './testing/navigationHarness';
 import { profileApi, propertyApi } from '../../services/api';
@@ -64,7 +64,11 @@ describe('HouseProfileScreen', () => {
     expect(emailField().props.editable).toBe(false);
     expect(screen.getByTestId('mobile-prefix')).toHaveTextContent('+60');
     expect(screen.getByTestId('mobile-national-number').props.value).toBe('123456789');
-    expect(screen.getByText(PROFILE_DISCLAIMER)).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'If you would like to update your house profile, kindly contact your admin to update your details.',
+      ),
+    ).toBeOnTheScreen();
   });
 
   it('keeps an address without an at sign in edit mode with the error line, and never sends it', async () => {

@@ -1,6 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView } from 'react-native';
 
 import { getHouseProfile } from './houseInfoSlice';
@@ -22,13 +23,11 @@ export interface HouseProfileParams {
   propertyName: string;
 }
 
-export const PROFILE_DISCLAIMER =
-  'If you would like to update your house profile, kindly contact your admin to update your details.';
-
 /** A house's profile as the administration keeps it; the resident may change the billing email. */
 export default function HouseProfileScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const route = useRoute<RouteProp<MainStackParamList, 'HouseProfile'>>();
+  const { t } = useTranslation();
   const { unitId, unitName, propertyName } = route.params as unknown as HouseProfileParams;
   const dispatch = useAppDispatch();
   const { isLoading, hasError, profileLists } = useAppSelector((state) => state.house.information);
@@ -57,9 +56,13 @@ export default function HouseProfileScreen() {
   }
 
   const rows: ProfileRowDescription[] = [
-    { kind: 'name', caption: 'Resident Name', value: profileLists.name ?? '' },
-    { kind: 'email', caption: 'Billing Email Address' },
-    { kind: 'mobile', caption: 'Contact Number', value: profileLists.mobile ?? '' },
+    { kind: 'name', caption: t('houses.profile.residentName'), value: profileLists.name ?? '' },
+    { kind: 'email', caption: t('houses.profile.billingEmail') },
+    {
+      kind: 'mobile',
+      caption: t('houses.profile.contactNumber'),
+      value: profileLists.mobile ?? '',
+    },
   ];
 
   return (
@@ -70,7 +73,7 @@ export default function HouseProfileScreen() {
         <LoadingView />
       ) : (
         <ScrollView keyboardShouldPersistTaps="handled" testID="house-profile">
-          <ListSeparator caption="HOUSE PROFILE" />
+          <ListSeparator caption={t('houses.profile.section')} />
           {rows.map((row) => (
             <HouseProfileListContent
               key={row.kind}
@@ -80,7 +83,7 @@ export default function HouseProfileScreen() {
               unitId={unitId}
             />
           ))}
-          <Disclaimer isPadding content={PROFILE_DISCLAIMER} />
+          <Disclaimer isPadding content={t('houses.profile.disclaimer')} />
         </ScrollView>
       )}
     </Container>

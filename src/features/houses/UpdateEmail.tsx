@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, theme } from '../../ui/theme';
@@ -13,7 +14,8 @@ export interface UpdateEmailProps {
 
 /** The billing email field, editable only after "Edit". */
 export default function UpdateEmail({ isEdit, email, setEmail, handleClick }: UpdateEmailProps) {
-  const caption = isEdit ? 'Save' : 'Edit';
+  const { t } = useTranslation();
+  const caption = isEdit ? t('houses.profile.save') : t('houses.profile.edit');
   return (
     <View>
       <TextInput
@@ -29,7 +31,7 @@ export default function UpdateEmail({ isEdit, email, setEmail, handleClick }: Up
           theme.text.blackBodyRegular,
           styles.input,
         ]}
-        accessibilityLabel="Billing Email Address"
+        accessibilityLabel={t('houses.profile.billingEmail')}
         testID="billing-email-input"
       />
       <View style={theme.button.buttonInTextInput}>

@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { getHouse } from './addHouseSlice';
-import { alertAnswerMessage, SOMETHING_WENT_WRONG, statusOf } from './answers';
+import { alertAnswerMessage, somethingWentWrong, statusOf } from './answers';
 import type { HouseThunk } from './houseState';
 import type { Identifier, OtpRecord, StatusResponse } from './types';
 
@@ -93,7 +93,7 @@ export const requestOTP =
     }
     dispatch(requestOneTimePasscodeFailed());
     analytics.log({ id: 'R06', api: 'verifyPhoneNumber' });
-    alert(SOMETHING_WENT_WRONG);
+    alert(somethingWentWrong());
     return undefined;
   };
 
@@ -113,7 +113,7 @@ export const validateOTP =
     } catch {
       dispatch(validateOneTimePasscodeFailed());
       analytics.log({ id: 'R09', api: 'validateOtp' });
-      alert(SOMETHING_WENT_WRONG);
+      alert(somethingWentWrong());
       return;
     }
     dispatch(validateOneTimePasscodeSuccess());
