@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Provider } from 'react-redux';
 import type { StorageAdapter } from '../../platform/secureStorage/types';
 
@@ -8,7 +8,6 @@ import type { SectionProps } from './WidgetSections';
 import { TURN_ON_MAINTENANCE } from '../../app/appSlice';
 import StatusPage from '../../app/StatusPage';
 import { makeStore } from '../../app/store';
-import { colors } from '../theme';
 import PrimaryButton from '../widgets/PrimaryButton';
 
 const PAGE_TYPES = [
@@ -44,6 +43,8 @@ function galleryStore() {
 export function StatusSections({ log }: SectionProps) {
   const [store] = useState(galleryStore);
   const [hasEnd, setHasEnd] = useState(true);
+  // Each page in a frame of the screen's size, as the app shows it, cutting off what does not fit.
+  const { height } = useWindowDimensions();
 
   const toggleEnd = () => {
     store.dispatch({ type: TURN_ON_MAINTENANCE, data: hasEnd ? '' : SAMPLE_END });
@@ -72,7 +73,7 @@ export function StatusSections({ log }: SectionProps) {
               testID="gallery-maintenance-toggle"
             />
           )}
-          <View style={styles.frame}>
+          <View style={[styles.frame, { height }]}>
             <StatusPage
               pageType={pageType}
               onPress={() => log(`${pageType}: button`)}
@@ -89,5 +90,5 @@ export function StatusSections({ log }: SectionProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { height: 720, borderWidth: 1, borderColor: colors.listLine },
+  frame: { overflow: 'hidden' },
 });
