@@ -46,7 +46,7 @@ export interface LinkSectionProps {
 export function LinkSection({ title, children, testID }: LinkSectionProps) {
   return (
     <View style={styles.section} testID={testID}>
-      <Text style={theme.text.blackSubheaderBold} accessibilityRole="header">
+      <Text style={theme.text.blackSubheaderBold} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       <View style={theme.list.quicklinkContainer}>{children}</View>

@@ -21,7 +21,7 @@ export default function MyHouse() {
 
   return (
     <View style={[theme.header.flexTitle, styles.row]}>
-      <Text style={theme.text.blackSubheaderBold} accessibilityRole="header">
+      <Text style={theme.text.blackSubheaderBold} accessibilityRole="header" aria-level={2}>
         {t('houses.tab.myCommunity')}
       </Text>
       <PressArea

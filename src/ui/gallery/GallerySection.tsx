@@ -16,7 +16,7 @@ export default function GallerySection({ title, testID, note, children }: Galler
   return (
     <View style={styles.section} testID={testID}>
       <View style={theme.common.paddingHorizontalContainer}>
-        <Text style={theme.text.blackHeaderBold} accessibilityRole="header">
+        <Text style={theme.text.blackHeaderBold} accessibilityRole="header" aria-level={2}>
           {title}
         </Text>
         {note !== undefined && <Text style={theme.text.darkGreyDescriptionRegular}>{note}</Text>}

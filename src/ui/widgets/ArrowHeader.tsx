@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import ArrowLeft from './ArrowLeft';
 import { goBack } from './goBack';
+import { headingProps, type HeadingLevel } from './heading';
 import { colors, theme } from '../theme';
 import PressArea from './PressArea';
 
@@ -16,6 +17,8 @@ export interface ArrowHeaderProps {
   isHeadline?: boolean;
   upperText?: string;
   lowerText?: string;
+  /** `upperText` is the screen's title: level 1 unless the screen has another. */
+  level?: HeadingLevel;
   rightButton?: boolean;
   /**
    * Called on every render while the right button is shown; the handler it returns is what the
@@ -37,6 +40,7 @@ export default function ArrowHeader({
   isHeadline,
   upperText,
   lowerText,
+  level = 1,
   rightButton,
   onClick,
   iconName,
@@ -83,12 +87,12 @@ export default function ArrowHeader({
       {!blank && (
         <View style={theme.header.captionContainer} testID="arrow-header-caption">
           {isHeadline ? (
-            <Text style={theme.text.blackSubheaderBold} accessibilityRole="header">
+            <Text style={theme.text.blackSubheaderBold} {...headingProps(level)}>
               {upperText}
             </Text>
           ) : (
             <>
-              <Text style={theme.text.blackHeadlineBold} accessibilityRole="header">
+              <Text style={theme.text.blackHeadlineBold} {...headingProps(level)}>
                 {upperText}
               </Text>
               <Text style={[theme.text.blackSubheaderRegular, styles.lowerText]}>{lowerText}</Text>
