@@ -19,7 +19,7 @@ import { setCommunityId } from './houses/verificationSlice';
 import VerifyPhoneNoScreen from './houses/VerifyPhoneNoScreen';
 import { loginSuccess, logoutDispatch } from './identity/authSlice';
 import FavouriteVisitorsScreen from './visitors/FavouriteVisitorsScreen';
-import { SOMETHING_WRONG } from './visitors/form/formRules';
+import { somethingWrong } from './visitors/form/formRules';
 import ReRegisterVisitorScreen from './visitors/ReRegisterVisitorScreen';
 import SuccessRegisterScreen from './visitors/SuccessRegisterScreen';
 import { makeVisitor, VISITOR_FORM } from './visitors/testing/visitors';
@@ -60,6 +60,9 @@ const VISITOR_TYPES = { data: [{ lovValue: 'Guest' }] };
 
 let logEvent: jest.SpiedFunction<typeof analyticservice.logEvent>;
 beforeEach(() => {
+  // The cards fade in on timers: fake ones hold their frames, which would otherwise land between
+  // the acts. The held answers and `settle` need only promises and setImmediate, kept real.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   logEvent = jest.spyOn(analyticservice, 'logEvent').mockResolvedValue(undefined);
   jest.spyOn(profileApi, 'getBankInfo').mockResolvedValue({
     bankName: 'Bank Alpha Berhad',
@@ -74,6 +77,7 @@ beforeEach(() => {
   jest.spyOn(profileApi, 'getVisitorList').mockResolvedValue({ data: [UPCOMING, FAVOURITE] });
 });
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   jest.clearAllMocks();
 });
@@ -273,7 +277,7 @@ const ROWS: Row[] = [
     fill: pressTestID('arrow-header-right'),
     hold: () => holdFavourite('Failed'),
     press: pressTestID('visitor-remove'),
-    acts: { alerts: [SOMETHING_WRONG] },
+    acts: { alerts: [somethingWrong()] },
   },
   {
     what: 'SuccessRegister: Set as Favourite',
@@ -311,7 +315,7 @@ const ROWS: Row[] = [
     fill: pressTestID('visitor-form-confirm'),
     hold: () => holdNext(jest.spyOn(profileApi, 'updateVisitor'), { status: 'Failed' }),
     press: pressTestID('visitor-form-submit'),
-    acts: { alerts: [SOMETHING_WRONG] },
+    acts: { alerts: [somethingWrong()] },
   },
 ];
 
