@@ -1,3 +1,5 @@
+import { useTranslation } from 'react-i18next';
+
 import { useVisitorListLoad } from './useVisitorListLoad';
 import VisitorList from './VisitorList';
 import { useAppSelector } from '../../app/hooks';
@@ -7,6 +9,7 @@ const noHeartButton = () => {};
 
 /** The visitors marked as favourites, to register again with fewer steps. */
 export default function FavouriteVisitorsScreen() {
+  const { t } = useTranslation();
   const favourites = useAppSelector((state) => state.visitor.information.favouriteVisitor);
   const isLoading = useAppSelector((state) => state.visitor.information.isLoading);
   const reload = useVisitorListLoad();
@@ -14,8 +17,8 @@ export default function FavouriteVisitorsScreen() {
   return (
     <Container>
       <VisitorList
-        upperText="Favourite Visitors"
-        caption="FAVOURITE"
+        upperText={t('visitors.list.favouriteVisitors')}
+        caption={t('visitors.list.favouriteList')}
         favouriteVisitor
         onClick={noHeartButton}
         payload={favourites}

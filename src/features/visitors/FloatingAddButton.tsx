@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { colors, theme } from '../../ui/theme';
@@ -6,11 +7,12 @@ import PressArea from '../../ui/widgets/PressArea';
 
 /** The round purple "add" button floating over the bottom right of a list. */
 export default function FloatingAddButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
   return (
     <PressArea
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Register visitor"
+      accessibilityLabel={t('visitors.list.register')}
       style={theme.button.floatingButtonPosition}
       testID="floating-add-button"
     >

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -21,6 +22,7 @@ export interface PassQrCodeProps {
  * looks the registration up by it, so nothing personal is readable from the code itself.
  */
 export default function PassQrCode({ visitorId }: PassQrCodeProps) {
+  const { t } = useTranslation();
   // An answer without an id gives nothing to look up.
   if (!visitorId) return null;
   return (
@@ -28,7 +30,7 @@ export default function PassQrCode({ visitorId }: PassQrCodeProps) {
       style={styles.frame}
       accessible
       accessibilityRole="image"
-      accessibilityLabel="Registration QR code"
+      accessibilityLabel={t('visitors.pass.qrCode')}
       testID="visitor-pass-qr"
     >
       <QRCode

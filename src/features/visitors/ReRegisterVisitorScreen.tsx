@@ -1,13 +1,9 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
-import {
-  EMPTY_DRAFT,
-  isIncomplete,
-  SOMETHING_WRONG,
-  type VisitorFormDraft,
-} from './form/formRules';
+import { EMPTY_DRAFT, isIncomplete, somethingWrong, type VisitorFormDraft } from './form/formRules';
 import VisitFields from './form/VisitFields';
 import VisitorFormFrame from './form/VisitorFormFrame';
 import type { VisitorRecord } from './types';
@@ -18,8 +14,6 @@ import { showAlert } from '../../platform/alert/alert';
 import { theme } from '../../ui/theme';
 import ModalBottom from '../../ui/widgets/ModalBottom';
 import { useSessionPress } from '../../ui/widgets/useSessionPress';
-
-const REMOVE_TITLE = 'Are you sure you want to remove this visitor as favourite?';
 
 function ReadOnlyField({
   title,
@@ -50,6 +44,7 @@ function ReadOnlyField({
 /** Registers a favourite visitor again, or removes them from the favourites. */
 export default function ReRegisterVisitorScreen() {
   const navigation = useNavigation();
+  const { t } = useTranslation();
   const route = useRoute<RouteProp<MainStackParamList, 'ReRegisterVisitor'>>();
   const dispatch = useAppDispatch();
   const visitorInfo = (route.params?.visitorInfo ?? {}) as Partial<VisitorRecord>;
@@ -74,7 +69,7 @@ export default function ReRegisterVisitorScreen() {
     );
     // Back to the list it was opened from rather than a second copy of it.
     if (removed === true) navigation.dispatch(StackActions.popTo('FavouriteVisitors'));
-    else if (removed === false) showAlert(SOMETHING_WRONG);
+    else if (removed === false) showAlert(somethingWrong());
   });
 
   return (
@@ -84,7 +79,7 @@ export default function ReRegisterVisitorScreen() {
         upperText: visitorInfo.visitorName,
         rightButton: true,
         iconName: 'trash-outline',
-        iconCaption: 'Remove',
+        iconCaption: t('visitors.form.remove'),
         onClick: () => () => setShowRemove(true),
       }}
       isIncomplete={isIncomplete(form)}
@@ -93,8 +88,8 @@ export default function ReRegisterVisitorScreen() {
       sheet={
         showRemove && (
           <ModalBottom
-            title={REMOVE_TITLE}
-            buttonTitle="Remove"
+            title={t('visitors.form.removeTitle')}
+            buttonTitle={t('visitors.form.remove')}
             modalType="Alert"
             closeModal={setShowRemove}
             onClick={remove}
@@ -104,8 +99,8 @@ export default function ReRegisterVisitorScreen() {
         )
       }
     >
-      <ReadOnlyField title="Name" value={form.visitorName} spacing={20} />
-      <ReadOnlyField title="Mobile Number" value={form.visitorMobileNo} spacing={10} />
+      <ReadOnlyField title={t('visitors.form.name')} value={form.visitorName} spacing={20} />
+      <ReadOnlyField title={t('visitors.form.mobile')} value={form.visitorMobileNo} spacing={10} />
       <VisitFields update={update} visitorType={form.visitorType} />
     </VisitorFormFrame>
   );

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import {
   EMPTY_DRAFT,
@@ -15,6 +16,7 @@ import { useAppDispatch } from '../../app/hooks';
 
 /** A new visitor registration for one of the resident's houses. */
 export default function RegisterVisitorScreen() {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const [form, setForm] = useState<VisitorFormDraft>(EMPTY_DRAFT);
   const update = (fields: Partial<VisitorFormDraft>) => setForm((held) => ({ ...held, ...fields }));
@@ -24,19 +26,19 @@ export default function RegisterVisitorScreen() {
 
   return (
     <VisitorFormFrame
-      header={{ isHeadline: true, upperText: 'Create New Visitor' }}
+      header={{ isHeadline: true, upperText: t('visitors.form.createTitle') }}
       isIncomplete={isIncomplete(form)}
       onSubmit={submit}
     >
       <TextField
-        title="Name"
-        placeholder="eg: Rudu bin Vezi"
+        title={t('visitors.form.name')}
+        placeholder={t('visitors.form.namePlaceholder')}
         setValue={(visitorName) => update({ visitorName })}
         testID="visitor-name"
       />
       <MobileField
-        title="Mobile Number"
-        placeholder="eg: 01110001000"
+        title={t('visitors.form.mobile')}
+        placeholder={t('visitors.form.mobilePlaceholder')}
         keyboard="numeric"
         setValue={(typed) => update({ visitorMobileNo: normaliseMobileNo(typed) })}
         testID="visitor-mobile"

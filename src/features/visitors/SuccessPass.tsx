@@ -1,5 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
 
 import DualButton from './DualButton';
@@ -24,6 +25,7 @@ export interface SuccessPassProps {
 /** The page after a registration or an update: the pass, and the way home or to share it. */
 export default function SuccessPass({ heading, pass, settings, children }: SuccessPassProps) {
   const navigation = useNavigation();
+  const { t } = useTranslation();
   const { passRef, share } = usePassShare();
 
   // The tab shell is the stack's first route: pop back to it rather than push a second one.
@@ -31,16 +33,16 @@ export default function SuccessPass({ heading, pass, settings, children }: Succe
 
   return (
     <Container>
-      <ArrowHeader disableBack upperText={heading} lowerText="Share to your visitor" />
+      <ArrowHeader disableBack upperText={heading} lowerText={t('visitors.success.shareHint')} />
       <ScrollView focusable testID="success-pass">
         <VisitorPassCard ref={passRef} pass={pass} />
         {settings && <ListArrow data={settings} />}
       </ScrollView>
       <View style={theme.footer.borderContainer}>
         <DualButton
-          secButtonText="Back to Home"
+          secButtonText={t('visitors.success.backToHome')}
           secButtonAction={backToHome}
-          mainButtonText="Share to Visitor"
+          mainButtonText={t('visitors.pass.share')}
           // The button holds taps until the share sheet or download is on its way.
           mainButtonAction={share}
         />

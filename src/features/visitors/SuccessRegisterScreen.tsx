@@ -1,5 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { houseLabelOf } from './passData';
 import SuccessPass from './SuccessPass';
@@ -13,15 +14,10 @@ import { useSessionPress } from '../../ui/widgets/useSessionPress';
 
 const FAV_ICON = require('../../assets/icon-fav.png');
 
-const SAVED_TOAST: ToastData = {
-  type: 'success',
-  title: 'Success',
-  desc: 'Visitor saved as favourite',
-};
-
 /** The pass of a registration just made, with the offer to keep a new visitor as a favourite. */
 export default function SuccessRegisterScreen() {
   const { visitorInfo, visitorId, isNewVisitor } = useRoute().params as SuccessRegisterParams;
+  const { t } = useTranslation();
   const [showToast, setShowToast] = useState(false);
   const house = useAppSelector((state) =>
     state.persist.house.byUnit.find(
@@ -33,17 +29,17 @@ export default function SuccessRegisterScreen() {
   const [setAsFavourite] = useSessionPress(async (scope) => {
     const saved = await scope.dispatch(setFav({ visitorId, favourite: 'Y' }));
     if (saved === true) setShowToast(true);
-    else if (saved === false) showAlert('Please try again');
+    else if (saved === false) showAlert(t('visitors.alerts.tryAgain'));
   });
 
   const settings: ListSection[] | undefined = isNewVisitor
     ? [
         {
-          separator: 'VISITOR SETTING',
+          separator: t('visitors.pass.settings'),
           content: [
             {
               icon: FAV_ICON,
-              caption: 'Set as Favourite',
+              caption: t('visitors.success.setFavourite'),
               onPress: setAsFavourite,
               type: 'arrow',
             },
@@ -52,9 +48,15 @@ export default function SuccessRegisterScreen() {
       ]
     : undefined;
 
+  const savedToast: ToastData = {
+    type: 'success',
+    title: t('visitors.success.savedTitle'),
+    desc: t('visitors.success.savedText'),
+  };
+
   return (
     <SuccessPass
-      heading="Registration Success!"
+      heading={t('visitors.success.registered')}
       pass={{
         houseLabel: houseLabelOf(house),
         visitorId,
@@ -66,7 +68,7 @@ export default function SuccessRegisterScreen() {
       }}
       settings={settings}
     >
-      {showToast && <Toast toastData={SAVED_TOAST} onHide={setShowToast} />}
+      {showToast && <Toast toastData={savedToast} onHide={setShowToast} />}
     </SuccessPass>
   );
 }

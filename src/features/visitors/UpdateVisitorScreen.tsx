@@ -1,14 +1,14 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import DateTimeField from './form/DateTimeField';
 import {
   hasMobilePrefix,
   houseItems,
   isIncomplete,
-  MOBILE_FORMAT_ERROR,
-  SOMETHING_WRONG,
+  somethingWrong,
   visitorTypeItems,
 } from './form/formRules';
 import SelectField from './form/SelectField';
@@ -40,6 +40,7 @@ const draftOf = (params: UpdateParams): UpdateDraft => ({
 export default function UpdateVisitorScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const route = useRoute<RouteProp<MainStackParamList, 'UpdateVisitor'>>();
+  const { t } = useTranslation();
   const pressScope = usePressScope();
   const units = useAppSelector((state) => state.persist.house.byUnit);
   const visitorTypeLov = useAppSelector((state) => state.global.visitorType.visitorTypeLov);
@@ -54,7 +55,7 @@ export default function UpdateVisitorScreen() {
     const scope = pressScope();
     const updated = await scope.dispatch(updateVisitor(form as VisitorUpdateForm));
     if (updated === true) navigation.navigate('UpdateVisitorSuccess', { ...form });
-    else if (updated === false) showAlert(SOMETHING_WRONG);
+    else if (updated === false) showAlert(somethingWrong());
     // No result: an answer neither "Success" nor "Failed" leads nowhere.
   };
 
@@ -66,45 +67,45 @@ export default function UpdateVisitorScreen() {
       onSubmit={submit}
     >
       <TextField
-        title="Name"
-        placeholder="eg: Rudu bin Vezi"
+        title={t('visitors.form.name')}
+        placeholder={t('visitors.form.namePlaceholder')}
         value={form.visitorName}
         setValue={(visitorName) => update({ visitorName })}
         testID="visitor-name"
       />
       <TextField
-        title="Mobile Number"
-        placeholder="eg: +601110001000"
+        title={t('visitors.form.mobile')}
+        placeholder={t('visitors.form.mobilePlaceholderFull')}
         keyboard="phone-pad"
         value={form.visitorMobileNo}
         setValue={(visitorMobileNo) => update({ visitorMobileNo })}
         error={!hasPrefix}
-        errorText={MOBILE_FORMAT_ERROR}
+        errorText={t('visitors.form.mobileFormatError')}
         testID="visitor-mobile"
       />
       <DateTimeField
-        title="Check-in Date & Time"
-        placeholder="Select Date & Time"
+        title={t('visitors.form.checkIn')}
+        placeholder={t('visitors.form.checkInPlaceholder')}
         initialValue={form.checkInDateTime}
         setValue={(checkInDateTime) => update({ checkInDateTime })}
         testID="visitor-check-in"
       />
       <SelectField
-        title="House No"
+        title={t('visitors.form.house')}
         pickerItem={houseItems(units, false)}
         value={form.unitId}
         setValue={(unitId) => update({ unitId })}
         testID="visitor-house"
       />
       <TextField
-        title="Car No (Optional)"
-        placeholder="eg: HVN2020"
+        title={t('visitors.form.car')}
+        placeholder={t('visitors.form.carPlaceholder')}
         value={form.carNumber}
         setValue={(carNumber) => update({ carNumber })}
         testID="visitor-car"
       />
       <SelectField
-        title="Visitor Type"
+        title={t('visitors.form.type')}
         pickerItem={visitorTypeItems(visitorTypeLov)}
         value={form.visitorType}
         setValue={(visitorType) => update({ visitorType })}

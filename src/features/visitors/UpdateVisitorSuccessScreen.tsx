@@ -1,4 +1,5 @@
 import { useRoute } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
 
 import { houseLabelOf } from './passData';
 import SuccessPass from './SuccessPass';
@@ -7,6 +8,7 @@ import { useAppSelector } from '../../app/hooks';
 
 /** The pass of a registration just changed. */
 export default function UpdateVisitorSuccessScreen() {
+  const { t } = useTranslation();
   const form = useRoute().params as VisitorUpdateForm;
   // An update carries no property, so the house is found by its unit alone.
   const house = useAppSelector((state) =>
@@ -15,7 +17,7 @@ export default function UpdateVisitorSuccessScreen() {
 
   return (
     <SuccessPass
-      heading="Update Visitor Success!"
+      heading={t('visitors.success.updated')}
       pass={{
         houseLabel: houseLabelOf(house),
         visitorId: form.visitorId,

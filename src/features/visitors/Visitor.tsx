@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Fragment } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { houseLabelOf } from './passData';
 import type { VisitorRecord } from './types';
 import { getVisitorType } from './visitorTypeSlice';
-import { isUpcoming } from './visitTime';
+import { displayCheckIn, isUpcoming } from './visitTime';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { theme } from '../../ui/theme';
 import { useSessionPress } from '../../ui/widgets/useSessionPress';
@@ -21,6 +22,7 @@ export interface VisitorProps {
 /** The visitor records as pressable blocks with lines between them. */
 export default function Visitor({ payload, favouriteVisitor }: VisitorProps) {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const { t } = useTranslation();
 
   // The forms offer the visitor types, so they are asked for first; the form opens either way.
   const [open] = useSessionPress(async (scope, record: VisitorRecord) => {
@@ -49,8 +51,14 @@ export default function Visitor({ payload, favouriteVisitor }: VisitorProps) {
             <Text style={theme.text.cyanDescriptionBold}>{houseLabelOf(record)}</Text>
             <Text style={theme.text.blackBodyBold}>{record.visitorName}</Text>
             <Text style={theme.text.darkGreyDescriptionRegular}>
-              {isUpcoming(record.checkinDateTime) ? 'Will visit on ' : 'Last visit on '}
-              {record.checkinDateTime}
+              {t(
+                isUpcoming(record.checkinDateTime)
+                  ? 'visitors.list.willVisit'
+                  : 'visitors.list.lastVisit',
+                {
+                  date: displayCheckIn(record.checkinDateTime),
+                },
+              )}
             </Text>
           </>
         )}

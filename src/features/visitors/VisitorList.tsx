@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import FloatingAddButton from './FloatingAddButton';
@@ -13,9 +14,6 @@ import EmptyListDisclaimer from '../../ui/widgets/EmptyListDisclaimer';
 import ListSeparator from '../../ui/widgets/ListSeparator';
 import Loading from '../../ui/widgets/Loading';
 import { useSessionPress } from '../../ui/widgets/useSessionPress';
-
-const NO_VISITORS_TEXT = 'You have no upcoming visitors \n at the moment.';
-const NO_FAVOURITES_TEXT = 'Register your visitor and set them \n as your favourite';
 
 export interface VisitorListProps {
   upperText: string;
@@ -40,6 +38,7 @@ export default function VisitorList({
   refreshVisitor,
 }: VisitorListProps) {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const { t } = useTranslation();
 
   const [register] = useSessionPress(async (scope) => {
     await scope.dispatch(getVisitorType());
@@ -67,7 +66,9 @@ export default function VisitorList({
     }
     return (
       <EmptyListDisclaimer
-        disclaimerText={favouriteVisitor ? NO_FAVOURITES_TEXT : NO_VISITORS_TEXT}
+        disclaimerText={t(
+          favouriteVisitor ? 'visitors.list.noFavourites' : 'visitors.list.noVisitors',
+        )}
       />
     );
   };
@@ -80,7 +81,7 @@ export default function VisitorList({
         onBack={navigation.goBack}
         rightButton={!favouriteVisitor}
         iconName="heart-outline"
-        iconCaption="Favourite"
+        iconCaption={t('visitors.list.favourite')}
         onClick={() => onClick}
       />
       <ListSeparator caption={caption} />

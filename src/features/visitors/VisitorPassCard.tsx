@@ -1,4 +1,5 @@
 import type { Ref } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { passRows, type PassData } from './passData';
@@ -10,9 +11,6 @@ import CardInformation from '../billing/cards/CardInformation';
 import { InvoiceDivider } from '../billing/InvoiceLines';
 import { colors, theme } from '../../ui/theme';
 
-const PASS_FOOT_NOTE =
-  'Share this information to your visitor and ease their process at security checkpoint.';
-
 export interface VisitorPassCardProps {
   pass: PassData;
   /** The capture area: exactly what goes into the shared picture. */
@@ -21,6 +19,7 @@ export interface VisitorPassCardProps {
 
 /** The visitor pass as a card, inside the box that is drawn into the shared picture. */
 export default function VisitorPassCard({ pass, ref }: VisitorPassCardProps) {
+  const { t } = useTranslation();
   return (
     // Not collapsable: Android would otherwise flatten the box away and leave nothing to capture.
     <View ref={ref} collapsable={false} style={styles.capture} testID="visitor-pass-capture">
@@ -28,13 +27,13 @@ export default function VisitorPassCard({ pass, ref }: VisitorPassCardProps) {
         <CardHeader cardType="visitorPass" visitorId={pass.visitorId} />
         <VisitorHouse visitorHouse={pass.houseLabel} />
         <View style={theme.common.paddingTopMedium}>
-          {passRows(pass).map((detail, index) => (
+          {passRows(pass, t).map((detail, index) => (
             <CardInformation key={detail.caption} detail={detail} index={index} />
           ))}
         </View>
         <PassQrCode visitorId={pass.visitorId} />
         <InvoiceDivider />
-        <CardFootNote description={PASS_FOOT_NOTE} />
+        <CardFootNote description={t('visitors.pass.footNote')} />
       </View>
     </View>
   );

@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
 
 import { houseLabelOf, type PassData } from './passData';
@@ -38,6 +39,7 @@ const passOf = (record: VisitorRecord): PassData => ({
 /** One registration as a pass, with its update, cancel and share actions. */
 export default function VisitorPassScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const { t } = useTranslation();
   const { visitorInfo } = useRoute().params as VisitorPassParams;
   const dispatch = useAppDispatch();
   const { passRef, share } = usePassShare();
@@ -52,19 +54,19 @@ export default function VisitorPassScreen() {
 
   const settings: ListSection[] = [
     {
-      separator: 'VISITOR SETTING',
+      separator: t('visitors.pass.settings'),
       content: [
         {
           icon: null,
           iconVector: 'edit',
-          caption: 'Update Visitor',
+          caption: t('visitors.pass.update'),
           onPress: update,
           type: 'arrow',
         },
         {
           icon: null,
           iconVector: 'trash',
-          caption: 'Cancel Visitor',
+          caption: t('visitors.pass.cancel'),
           onPress: () => setShowModal(true),
           type: 'arrow',
         },
@@ -80,13 +82,13 @@ export default function VisitorPassScreen() {
         <ListArrow data={settings} />
       </ScrollView>
       <View style={theme.footer.borderContainer}>
-        <PrimaryButton content="Share to Visitor" onPress={shareOnce} />
+        <PrimaryButton content={t('visitors.pass.share')} onPress={shareOnce} />
       </View>
       {showModal && (
         <ModalBottom
           modalType="Alert"
-          title="Are you sure you want to cancel this visitor"
-          buttonTitle="Remove"
+          title={t('visitors.pass.cancelTitle')}
+          buttonTitle={t('visitors.pass.remove')}
           closeModal={setShowModal}
           onClick={() => dispatch(deleteVisitor({ visitorId: visitorInfo.visitorId }))}
         />

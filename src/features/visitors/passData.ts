@@ -1,3 +1,6 @@
+import type { TFunction } from 'i18next';
+
+import { displayCheckIn } from './visitTime';
 import type { DetailRow } from '../billing/cards/CardInformation';
 import type { Identifier, UnitRecord } from '../houses/types';
 
@@ -18,11 +21,11 @@ type HouseNames = Pick<UnitRecord, 'unitName' | 'propertyName'>;
 export const houseLabelOf = (house: HouseNames | undefined): string =>
   house ? `${house.unitName}, ${house.propertyName}` : '';
 
-/** The pass's detail rows, in the order the card shows them. */
-export const passRows = (pass: PassData): DetailRow[] => [
-  { caption: 'Visitor Name', value: pass.visitorName },
-  { caption: 'Mobile Number', value: pass.visitorMobileNo },
-  { caption: 'Check in Date & Time', value: pass.checkIn },
-  { caption: 'Car No', value: pass.carNumber },
-  { caption: 'Visitor Type', value: pass.visitorType },
+/** The pass's detail rows, in the order the card shows them, captioned by the caller's `t`. */
+export const passRows = (pass: PassData, t: TFunction): DetailRow[] => [
+  { caption: t('visitors.pass.visitorName'), value: pass.visitorName },
+  { caption: t('visitors.pass.mobile'), value: pass.visitorMobileNo },
+  { caption: t('visitors.pass.checkIn'), value: displayCheckIn(pass.checkIn) },
+  { caption: t('visitors.pass.car'), value: pass.carNumber },
+  { caption: t('visitors.pass.type'), value: pass.visitorType },
 ];

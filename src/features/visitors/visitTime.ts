@@ -4,6 +4,7 @@ import {
   wallClockOf,
   type WallClock,
 } from '../../platform/dateTimePicker/zonedTime';
+import { formatDate } from '../../i18n';
 import { TIME_ZONE } from '../identity/token';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -21,6 +22,20 @@ export function toCheckInText(instant: Date): string {
   const hour12 = hour % 12 === 0 ? 12 : hour % 12;
   const half = hour < 12 ? 'AM' : 'PM';
   return `${pad(day)} ${MONTHS[month - 1]} ${year}, ${pad(hour12)}:${pad(minute)} ${half}`;
+}
+
+/**
+ * A check-in text as the resident reads it: the month named in the current language ("13 Ogs 2024,
+ * 03:30 PM"). The text sent and received stays English; any other text is shown as received.
+ */
+export function displayCheckIn(text: string | undefined): string {
+  if (text === undefined) return '';
+  const match = CHECK_IN_TEXT.exec(text);
+  const monthIndex = match ? MONTHS.indexOf(match[2]) : -1;
+  if (!match || monthIndex < 0) return text;
+  // Only the month's name follows the language: the day, the digits and AM/PM stay as sent.
+  const month = formatDate(new Date(2000, monthIndex, 15, 12), 'MMM');
+  return `${match[1]} ${month} ${match[3]}, ${match[4]}:${match[5]} ${match[6]}`;
 }
 
 function checkInWallClock(text: string): WallClock | undefined {

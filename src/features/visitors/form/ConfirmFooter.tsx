@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { theme } from '../../../ui/theme';
@@ -12,10 +13,11 @@ export interface ConfirmFooterProps {
 
 /** The bar under a visitor form with its "Confirm" button. */
 export default function ConfirmFooter({ showModal, button }: ConfirmFooterProps) {
+  const { t } = useTranslation();
   return (
     <View style={theme.footer.borderContainer}>
       <PrimaryButton
-        content="Confirm"
+        content={t('visitors.form.confirm')}
         isInactive={button}
         onPress={() => showModal(true)}
         testID="visitor-form-confirm"

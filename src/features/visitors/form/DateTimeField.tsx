@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import FieldFrame from './FieldFrame';
 import { toCheckInText } from './formRules';
+import { displayCheckIn } from '../visitTime';
 import { DateTimePickerModal } from '../../../platform/dateTimePicker/dateTimePicker';
 import { colors, theme } from '../../../ui/theme';
 import { TIME_ZONE } from '../../identity/token';
@@ -33,7 +34,8 @@ export default function DateTimeField({
   const [chosen, setChosen] = useState('');
   // Read at every drawing, so the earliest choice is never a time already past.
   const minimumDate = new Date();
-  const shown = initialValue || chosen;
+  // Kept and handed on in English; only the text drawn follows the language.
+  const shown = displayCheckIn(initialValue || chosen);
 
   const confirm = (instant: Date) => {
     const text = toCheckInText(instant);

@@ -1,13 +1,12 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import FieldFrame from './FieldFrame';
 import { SelectPicker } from '../../../platform/selectPicker/selectPicker';
 import type { SelectItem } from '../../../platform/selectPicker/types';
 import { colors, theme } from '../../../ui/theme';
-
-export const SELECT_PLACEHOLDER: SelectItem = { label: 'Please select ...', value: '' };
 
 export interface SelectFieldProps {
   title: string;
@@ -28,6 +27,7 @@ export default function SelectField({
   value,
   testID,
 }: SelectFieldProps) {
+  const { t } = useTranslation();
   const [chosen, setChosen] = useState('');
   const onValueChange = (next: string) => {
     setChosen(next);
@@ -38,7 +38,7 @@ export default function SelectField({
     <FieldFrame title={title}>
       <View style={Platform.OS === 'ios' ? theme.form.pickerIOS : theme.form.pickerAndroid}>
         <SelectPicker
-          items={[SELECT_PLACEHOLDER, ...pickerItem]}
+          items={[{ label: t('visitors.form.selectPlaceholder'), value: '' }, ...pickerItem]}
           selectedValue={value ?? chosen}
           onValueChange={onValueChange}
           accessibilityLabel={title}

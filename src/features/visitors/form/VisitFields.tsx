@@ -1,3 +1,5 @@
+import { useTranslation } from 'react-i18next';
+
 import DateTimeField from './DateTimeField';
 import { houseItems, splitHouseValue, visitorTypeItems, type VisitorFormDraft } from './formRules';
 import SelectField from './SelectField';
@@ -12,30 +14,31 @@ export interface VisitFieldsProps {
 
 /** The visit's own fields of a registration: when, which house, the car and the kind of visitor. */
 export default function VisitFields({ update, visitorType }: VisitFieldsProps) {
+  const { t } = useTranslation();
   const units = useAppSelector((state) => state.persist.house.byUnit);
   const visitorTypeLov = useAppSelector((state) => state.global.visitorType.visitorTypeLov);
   return (
     <>
       <DateTimeField
-        title="Check-in Date & Time"
-        placeholder="Select Date & Time"
+        title={t('visitors.form.checkIn')}
+        placeholder={t('visitors.form.checkInPlaceholder')}
         setValue={(checkInDateTime) => update({ checkInDateTime })}
         testID="visitor-check-in"
       />
       <SelectField
-        title="House No"
+        title={t('visitors.form.house')}
         pickerItem={houseItems(units, true)}
         setValue={(value) => update(splitHouseValue(value))}
         testID="visitor-house"
       />
       <TextField
-        title="Car No (Optional)"
-        placeholder="eg: HVN2020"
+        title={t('visitors.form.car')}
+        placeholder={t('visitors.form.carPlaceholder')}
         setValue={(carNumber) => update({ carNumber })}
         testID="visitor-car"
       />
       <SelectField
-        title="Visitor Type"
+        title={t('visitors.form.type')}
         pickerItem={visitorTypeItems(visitorTypeLov)}
         value={visitorType}
         setValue={(type) => update({ visitorType: type })}

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import ConfirmFooter from './ConfirmFooter';
-import { CONFIRM_TITLE } from './formRules';
 import ArrowHeader, { type ArrowHeaderProps } from '../../../ui/widgets/ArrowHeader';
 import Container from '../../../ui/widgets/Container';
 import ListSeparator from '../../../ui/widgets/ListSeparator';
@@ -35,6 +35,7 @@ export default function VisitorFormFrame({
   children,
   sheet,
 }: VisitorFormFrameProps) {
+  const { t } = useTranslation();
   const [showModal, setShowModal] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const lift = liftAboveKeyboard && Platform.OS === 'ios';
@@ -42,7 +43,7 @@ export default function VisitorFormFrame({
   return (
     <Container>
       <ArrowHeader {...header} />
-      <ListSeparator caption="VISITOR INFORMATION" />
+      <ListSeparator caption={t('visitors.form.section')} />
       <KeyboardAvoidingView
         style={styles.body}
         behavior={lift ? 'padding' : undefined}
@@ -60,8 +61,8 @@ export default function VisitorFormFrame({
       <ConfirmFooter showModal={setShowModal} button={isIncomplete || submitting} />
       {showModal && (
         <ModalBottom
-          title={CONFIRM_TITLE}
-          buttonTitle="Submit"
+          title={t('visitors.form.confirmTitle')}
+          buttonTitle={t('visitors.form.submit')}
           closeModal={setShowModal}
           onClick={() => {
             setSubmitting(true);

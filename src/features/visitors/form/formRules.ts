@@ -1,11 +1,11 @@
+import { t } from '../../../i18n';
 import type { SelectItem } from '../../../platform/selectPicker/types';
 import { isNotCompleteForm } from '../../houses/validators';
 import type { UnitRecord } from '../../houses/types';
 import type { VisitorTypeLovResponse } from '../types';
 
-export const CONFIRM_TITLE = 'Are you sure you have verify the visitor information?';
-export const SOMETHING_WRONG = 'Oh uh! Something went wrong. Please try again';
-export const MOBILE_FORMAT_ERROR = 'Mobile No Format is +60123456789';
+/** The alert after a refused change, in the language of the moment it is raised. */
+export const somethingWrong = () => t('visitors.alerts.somethingWrong');
 
 /** What a registration form holds; the house placeholder leaves no `propertyId`. */
 export interface VisitorFormDraft {
