@@ -1,5 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { colors } from '../ui/theme';
 import ArrowLeft from '../ui/widgets/ArrowLeft';
@@ -30,6 +31,7 @@ export default function BackHeader({
   isClose = false,
   testID = 'back-header',
 }: BackHeaderProps) {
+  const { t } = useTranslation();
   return (
     <View testID={testID}>
       <View style={[styles.bar, custom]} testID={`${testID}-bar`}>
@@ -37,7 +39,7 @@ export default function BackHeader({
           <PressArea
             onPress={onPress}
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={t('common.back')}
             testID={`${testID}-back`}
             style={styles.pressArea}
           >

@@ -1,18 +1,24 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { colors, theme } from '../ui/theme';
 
 /** The whole area with a spinner and "Loading" in its centre. */
 export default function LoadingView() {
+  const { t } = useTranslation();
   return (
     <View
       style={styles.page}
       testID="loading-view"
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={t('app.loading.label')}
     >
-      <ActivityIndicator size="small" color={colors.actionPurple} accessibilityLabel="Loading" />
-      <Text style={[theme.text.blackCaptionRegular, styles.label]}>Loading</Text>
+      <ActivityIndicator
+        size="small"
+        color={colors.actionPurple}
+        accessibilityLabel={t('app.loading.label')}
+      />
+      <Text style={[theme.text.blackCaptionRegular, styles.label]}>{t('app.loading.label')}</Text>
     </View>
   );
 }

@@ -6,6 +6,9 @@ import { useAppDispatch, useAppSelector } from './hooks';
 import StatusPage from './StatusPage';
 import { colors } from '../ui/theme';
 
+// The brand's name reads the same in every language.
+const BRAND = 'havenry';
+
 /** Splash while start-up asks about maintenance and forced updates; their pages once turned on. */
 export default function StartupGate() {
   const dispatch = useAppDispatch();
@@ -31,7 +34,7 @@ export default function StartupGate() {
         source={require('../assets/icon-havenry-white.png')}
         style={styles.logo}
         resizeMode="contain"
-        accessibilityLabel="havenry"
+        accessibilityLabel={BRAND}
       />
     </View>
   );

@@ -1,11 +1,13 @@
 import dayjs from 'dayjs';
 import type { ImageSourcePropType } from 'react-native';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import BackHeader from './BackHeader';
 import { DeviceProfile } from './deviceProfile';
 import { useAppSelector } from './hooks';
+import { formatDate, t } from '../i18n';
 import { colors, theme } from '../ui/theme';
 import PrimaryButton from '../ui/widgets/PrimaryButton';
 
@@ -19,78 +21,97 @@ export type StatusPageType =
 
 interface PageContent {
   picture: ImageSourcePropType;
-  title: string;
-  /** Null for the maintenance page, whose text carries the end time. */
-  text: string | null;
-  button?: string;
+  /** The page's texts under app.statusPage; the maintenance page's text carries the end time. */
+  texts: 'comingSoon' | 'maintenance' | 'noInternet' | 'forceUpdate' | 'paymentFailed' | 'register';
 }
 
 const PAGES: Record<StatusPageType, PageContent> = {
   isComingSoonPage: {
     picture: require('../assets/comingSoon.png'),
-    title: 'Greater Things Are Coming',
-    text: 'This feature will be available soon. \n Stay tuned!',
+    texts: 'comingSoon',
   },
   isMaintenancePage: {
     picture: require('../assets/maintenance.png'),
-    title: 'We Will Be Back Soon',
-    text: null,
+    texts: 'maintenance',
   },
   isNoInternetConnection: {
     picture: require('../assets/slow.png'),
-    title: 'We Will Be Back Soon',
-    text: 'Your internet connection was interrupted. \n Please try again.',
-    button: 'Try Again',
+    texts: 'noInternet',
   },
   isForceUpdatePage: {
     picture: require('../assets/forceupdate.png'),
-    title: 'A Better Experience Awaits',
-    text: 'New version is available to download',
-    button: 'Update Now',
+    texts: 'forceUpdate',
   },
   isPaymentFailedPage: {
     picture: require('../assets/paymentFail.png'),
-    title: 'Payment Failed',
-    text: 'Your payment was interrupted. \n Please try again.',
-    button: 'Try Again',
+    texts: 'paymentFailed',
   },
   registerPage: {
     picture: require('../assets/startAgain.png'),
-    title: 'Welcome to havenry',
-    text:
-      'We noticed you have not registered your house(s) in havenry. Let’s start with the one ' +
-      'time registration to begin viewing bills & getting notifications from havenry.',
-    button: 'Start Again',
+    texts: 'register',
   },
 };
 
-const GENERIC_PAGE: PageContent = {
-  picture: require('../assets/error.png'),
-  title: 'Something Does Not\nSeems Right',
-  text: 'Please check your device and retry. \n Problem still occured?',
-  button: 'Try Again',
-};
+const GENERIC_PICTURE: ImageSourcePropType = require('../assets/error.png');
 
 export function isStatusPageType(value: unknown): value is StatusPageType {
   return typeof value === 'string' && Object.hasOwn(PAGES, value);
 }
 
+/** The page's title, text and button in the current language. */
+function pageTexts(pageType: StatusPageType | undefined, maintenanceEnd: number | '') {
+  switch (pageType && PAGES[pageType].texts) {
+    case 'comingSoon':
+      return {
+        title: t('app.statusPage.comingSoon.title'),
+        text: t('app.statusPage.comingSoon.text'),
+      };
+    case 'maintenance':
+      return {
+        title: t('app.statusPage.maintenance.title'),
+        text: maintenanceText(maintenanceEnd),
+      };
+    case 'noInternet':
+      return {
+        title: t('app.statusPage.noInternet.title'),
+        text: t('app.statusPage.noInternet.text'),
+        button: t('app.statusPage.noInternet.button'),
+      };
+    case 'forceUpdate':
+      return {
+        title: t('app.statusPage.forceUpdate.title'),
+        text: t('app.statusPage.forceUpdate.text'),
+        button: t('app.statusPage.forceUpdate.button'),
+      };
+    case 'paymentFailed':
+      return {
+        title: t('app.statusPage.paymentFailed.title'),
+        text: t('app.statusPage.paymentFailed.text'),
+        button: t('app.statusPage.paymentFailed.button'),
+      };
+    case 'register':
+      return {
+        title: t('app.statusPage.register.title'),
+        text: t('app.statusPage.register.text'),
+        button: t('app.statusPage.register.button'),
+      };
+    default:
+      return {
+        title: t('app.statusPage.generic.title'),
+        text: t('app.statusPage.generic.text'),
+        button: t('app.statusPage.generic.button'),
+      };
+  }
+}
+
 /** The maintenance text; without a usable end time it says "soon" instead of a time and date. */
 export function maintenanceText(end: number | ''): string {
   const at = end === '' ? null : dayjs.unix(end);
-  if (!at?.isValid()) {
-    return (
-      'havenry is undergoing temporary maintenance \nand will be back soon. ' +
-      '\n\nWe apologise for the inconvenience.'
-    );
-  }
-  return (
-    'havenry is undergoing temporary maintenance \nand will be back at ' +
-    at.format('hh:mm A') +
-    ' on ' +
-    at.format('DD MMM YYYY') +
-    ' \n\nWe apologise for the inconvenience.'
-  );
+  if (!at?.isValid()) return t('app.statusPage.maintenance.textSoon');
+  return t('app.statusPage.maintenance.textAt', {
+    time: formatDate(at, 'hh:mm A'),
+    date: formatDate(at, 'DD MMM YYYY'),
+  });
 }
 
 export interface StatusPageProps {
@@ -118,9 +139,12 @@ export default function StatusPage({
   const errorObj = useAppSelector((state) => state.app.errorObj);
   const isAuthorized = useAppSelector((state) => state.persist.jwt.isAuthorized);
 
+  // Subscribed, so the page follows a change of language.
+  useTranslation();
+
   const known = isStatusPageType(pageType);
-  const page = known ? PAGES[pageType] : GENERIC_PAGE;
-  const text = page.text ?? maintenanceText(maintenanceEnd);
+  const picture = known ? PAGES[pageType].picture : GENERIC_PICTURE;
+  const page = pageTexts(known ? pageType : undefined, maintenanceEnd);
 
   return (
     <SafeAreaView
@@ -131,7 +155,7 @@ export default function StatusPage({
       {isBack && <BackHeader onPress={onPressBack} />}
       {isClose && <BackHeader isBack={false} isClose onPress={onPressClose} />}
       <Image
-        source={page.picture}
+        source={picture}
         style={theme.image.commonHeader}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
@@ -145,14 +169,20 @@ export default function StatusPage({
           style={[theme.text.darkGreyHeadingRegular, theme.text.center, styles.text]}
           testID="status-page-text"
         >
-          {text}
+          {page.text}
         </Text>
         {!known && (
           <Text
             style={[theme.text.darkGreyCaptionRegular, theme.text.center, styles.text]}
             testID="status-page-reference"
           >
-            {`Code: ${errorObj.errorCode} | Reference ID: ${errorObj.transId} | Authorized: ${isAuthorized}`}
+            {t('app.statusPage.reference', {
+              code: errorObj.errorCode,
+              transId: errorObj.transId,
+              authorized: isAuthorized
+                ? t('app.statusPage.authorizedYes')
+                : t('app.statusPage.authorizedNo'),
+            })}
           </Text>
         )}
       </View>

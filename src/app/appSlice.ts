@@ -100,7 +100,8 @@ export const defaultModalBottom = (): ModalBottomRecord => ({
   isVisible: false,
   body: {},
   enableBottomActionButton: false,
-  titleBottomActionButton: 'OKAY',
+  // Empty: the sheet shows its own "OKAY" in the current language.
+  titleBottomActionButton: '',
 });
 
 const DEFAULT_ERROR_OBJ: ErrorObj = { errorCode: 'MYA-001', transId: 'App Error' };

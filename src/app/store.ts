@@ -13,7 +13,7 @@ import type { AppDispatch, PersistBranch, RootState } from './storeTypes';
 import { createKit } from './kit';
 import { sessionMiddleware } from './session';
 import { LOGOUT } from '../features/identity/authSlice';
-import { SOMETHING_WENT_WRONG } from '../features/houses/answers';
+import { t } from '../i18n';
 import type { InboxMessage } from '../features/notifications/types';
 import { showAlert } from '../platform/alert/alert';
 import { openStateDatabase } from '../platform/database/database';
@@ -109,7 +109,7 @@ export function makeStore(options: StoreOptions = {}) {
     lists,
     identity: SECRET_SLICES,
     owner: (branch) => branch.user.id,
-    onStorageFull: () => showAlert(SOMETHING_WENT_WRONG),
+    onStorageFull: () => showAlert(t('app.store.storageFull')),
   });
   return { store, persistor };
 }

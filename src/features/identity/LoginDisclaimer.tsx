@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { InAppBrowser } from '../../platform/inAppBrowser/InAppBrowser';
 import { URL } from '../../services/config';
@@ -6,30 +7,31 @@ import { theme } from '../../ui/theme';
 
 /** The legal line under the sign-in button, with links to the terms and the privacy notice. */
 export default function LoginDisclaimer() {
+  const { t } = useTranslation();
   return (
     <View style={styles.box} testID="login-disclaimer">
       <Text style={[theme.text.darkGreyCaptionBold, theme.text.center]}>
-        By providing information in registration, you agree to our
+        {t('identity.welcome.disclaimer.agree')}
       </Text>
       <Text style={[theme.text.darkGreyCaptionBold, theme.text.center]}>
         <Text
           style={[theme.text.underlineText, theme.text.purpleCaptionRegular]}
           onPress={() => void InAppBrowser.openURL(URL.termsAndCondition)}
           accessibilityRole="link"
-          accessibilityLabel="Terms of Service"
+          accessibilityLabel={t('identity.welcome.disclaimer.terms')}
           testID="link-terms"
         >
-          {'Terms of Service '}
+          {`${t('identity.welcome.disclaimer.terms')} `}
         </Text>
-        {'and '}
+        {`${t('identity.welcome.disclaimer.and')} `}
         <Text
           style={[theme.text.underlineText, theme.text.purpleCaptionRegular]}
           onPress={() => void InAppBrowser.openURL(URL.privacyNotice)}
           accessibilityRole="link"
-          accessibilityLabel="Privacy Policy"
+          accessibilityLabel={t('identity.welcome.disclaimer.privacy')}
           testID="link-privacy"
         >
-          Privacy Policy
+          {t('identity.welcome.disclaimer.privacy')}
         </Text>
       </Text>
     </View>

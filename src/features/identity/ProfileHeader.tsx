@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { editProfile } from './oauthSlice';
 import { RectangleSkeleton } from './Skeletons';
@@ -15,6 +16,7 @@ const PROFILE_ICON = require('../../assets/icon-profile-active.png');
 export default function ProfileHeader({ userNickname }: { userNickname: string }) {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const dispatch = useAppDispatch();
+  const { t } = useTranslation();
 
   return (
     <View style={[theme.header.profileContainer, styles.row]} testID="profile-header">
@@ -31,10 +33,10 @@ export default function ProfileHeader({ userNickname }: { userNickname: string }
           onPress={() => void dispatch(editProfile())}
           onLongPress={() => navigation.navigate('Report', { path: 'N/A' })}
           accessibilityRole="button"
-          accessibilityLabel="Edit Profile"
+          accessibilityLabel={t('identity.profile.editProfile')}
           testID="edit-profile"
         >
-          <Text style={theme.text.purpleBodyRegular}>Edit Profile</Text>
+          <Text style={theme.text.purpleBodyRegular}>{t('identity.profile.editProfile')}</Text>
         </PressArea>
       </View>
     </View>

@@ -1,16 +1,24 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Fragment, useState } from 'react';
+import type { TFunction } from 'i18next';
 import { Platform, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useStore } from 'react-redux';
 
 import { InAppBrowser } from '../../platform/inAppBrowser/InAppBrowser';
+import LanguageSheet from './LanguageSheet';
 import { ProfileListContent, type ProfileRow, type ProfileSection } from './ProfileListContent';
 import { selectPushId } from './pushId';
 import { ProfileListSkeleton } from './Skeletons';
+import { closeModalBottomDispatch, showModalBottomDispatch } from '../../app/appSlice';
 import { DeviceProfile } from '../../app/deviceProfile';
 import { useAppSelector } from '../../app/hooks';
 import type { MainStackParamList } from '../../app/navigation/routes';
+import type { AppStore } from '../../app/store';
+import { chooseLanguage, currentLanguage } from '../../i18n';
 import { showAlert } from '../../platform/alert/alert';
+import { secureStorage } from '../../platform/secureStorage/secureStorage';
 import { URL } from '../../services/config';
 import { theme } from '../../ui/theme';
 import ListSeparator from '../../ui/widgets/ListSeparator';
@@ -24,21 +32,25 @@ const ICONS = {
   version: require('../../assets/icon-version.png'),
 };
 
-export const PLAYER_ID_TITLE = 'Player ID:';
-export const PLAYER_ID_WAITING =
-  'Please wait another 10 secs and longpress again on FAQ to retrieve your player ID';
-
 const doNothing = () => {};
 
 export interface SectionActions {
   openHouseProfile: (params: HouseProfileParams) => void;
   openPage: (url: string) => void;
+  openLanguages: () => void;
   showPushId: () => void;
   toggleVersion: () => void;
 }
 
-/** The tab's sections in order; the house section is empty when no unit is registered. */
-export function profileSections(units: UnitRecord[], actions: SectionActions): ProfileSection[] {
+/**
+ * The tab's sections in order, in the current language; the house section is empty when no unit
+ * is registered.
+ */
+export function profileSections(
+  t: TFunction,
+  units: UnitRecord[],
+  actions: SectionActions,
+): ProfileSection[] {
   const row = (
     type: ProfileRow['type'],
     icon: ProfileRow['icon'],
@@ -49,7 +61,7 @@ export function profileSections(units: UnitRecord[], actions: SectionActions): P
 
   return [
     {
-      separator: 'HOUSE PROFILE',
+      separator: t('identity.profile.houseProfile'),
       content: units.map(({ unitId, unitName, propertyName }) =>
         row('arrow', ICONS.house, `${unitName}, ${propertyName}`, () =>
           actions.openHouseProfile({ unitId, unitName, propertyName }),
@@ -57,21 +69,45 @@ export function profileSections(units: UnitRecord[], actions: SectionActions): P
       ),
     },
     {
-      separator: 'HELP & SUPPORT',
+      separator: t('identity.profile.helpSupport'),
       content: [
-        row('arrow', ICONS.terms, 'Terms of Use', () => actions.openPage(URL.termsAndCondition)),
+        row('arrow', ICONS.terms, t('identity.profile.termsOfUse'), () =>
+          actions.openPage(URL.termsAndCondition),
+        ),
         row(
           'arrow',
           ICONS.faq,
-          'FAQ',
+          t('identity.profile.faq'),
           () => actions.openPage(URL.frequentlyAskedQuestions),
           actions.showPushId,
         ),
       ],
     },
     {
-      separator: 'ABOUT APP',
-      content: [row('version', ICONS.version, 'App Version', doNothing, actions.toggleVersion)],
+      separator: t('identity.profile.settings'),
+      content: [
+        {
+          ...row(
+            'value',
+            { glyph: 'language-outline' },
+            t('common.language'),
+            actions.openLanguages,
+          ),
+          value: t(`common.languages.${currentLanguage()}`),
+        },
+      ],
+    },
+    {
+      separator: t('identity.profile.aboutApp'),
+      content: [
+        row(
+          'version',
+          ICONS.version,
+          t('identity.profile.appVersion'),
+          doNothing,
+          actions.toggleVersion,
+        ),
+      ],
     },
   ];
 }
@@ -79,6 +115,8 @@ export function profileSections(units: UnitRecord[], actions: SectionActions): P
 /** The Profile tab's rows: the resident's houses, help pages and the app version. */
 export default function ProfileList({ payload }: { payload: UnitRecord[] }) {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const store = useStore() as AppStore;
+  const { t } = useTranslation();
   const hasError = useAppSelector((state) => state.persist.house.hasError);
   const pushId = useAppSelector(selectPushId);
   // iOS hides the build number until asked; Android's version text never changes.
@@ -86,11 +124,35 @@ export default function ProfileList({ payload }: { payload: UnitRecord[] }) {
   const appVersion =
     Platform.OS === 'ios' && !showBuild ? DeviceProfile.versionNoBuild : DeviceProfile.version;
 
-  const sections = profileSections(payload, {
+  const closeSheet = () => closeModalBottomDispatch(store);
+  const openLanguages = () =>
+    showModalBottomDispatch(store, {
+      body: (
+        <LanguageSheet
+          onChoose={(language) => {
+            // Every screen re-renders in the language at once; saving it may finish later.
+            chooseLanguage(language, secureStorage).catch(() => {
+              // Shown already; a choice the store could not keep gives way to the device's next time.
+            });
+            closeSheet();
+          }}
+          onClose={closeSheet}
+        />
+      ),
+      enableBottomActionButton: false,
+      heightModal: '30%',
+    });
+
+  const sections = profileSections(t, payload, {
     openHouseProfile: (params) => navigation.navigate('HouseProfile', { ...params }),
     openPage: (url) => void InAppBrowser.openURL(url),
+    openLanguages,
     // The adapter's alert has one text, so the title leads it.
-    showPushId: () => showAlert(pushId || PLAYER_ID_WAITING, PLAYER_ID_TITLE),
+    showPushId: () =>
+      showAlert(
+        pushId || t('identity.profile.playerIdWaiting'),
+        t('identity.profile.playerIdTitle'),
+      ),
     toggleVersion: () => setShowBuild((shown) => !shown),
   });
 

@@ -5,7 +5,6 @@ import { loginSuccess } from './authSlice';
 import { InAppBrowser } from '../../platform/inAppBrowser/InAppBrowser';
 import { getExistingUserTokenSuccess } from './jwtSlice';
 import { requestAuthorizeSuccess } from './oauthSlice';
-import { PLAYER_ID_WAITING } from './ProfileList';
 import ProfileTab from './ProfileTab';
 import ReportScreen from './ReportScreen';
 import { deferred } from './testing/recordingStore';
@@ -143,11 +142,16 @@ const bannerOpacity = () =>
   StyleSheet.flatten(screen.getByTestId('toast-network-error').props.style).opacity;
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
+const PLAYER_ID_WAITING =
+  'Please wait another 10 secs and longpress again on FAQ to retrieve your player ID';
+
 const HELP_AND_ABOUT = [
   '§ HELP & SUPPORT',
   'Terms of Use',
   '—',
   'FAQ',
+  '§ SETTINGS',
+  'Language',
   '§ ABOUT APP',
   'App Version',
 ];

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { logoutDispatch } from './authSlice';
 import ProfileHeader from './ProfileHeader';
@@ -19,6 +20,7 @@ export const NETWORK_TOAST_DELAY_MS = 800;
 /** The signed-in user, their houses, help pages, the app version and logout. */
 export default function ProfileTab() {
   const dispatch = useAppDispatch();
+  const { t } = useTranslation();
   const { isLoading, hasError, byUnit } = useAppSelector((state) => state.persist.house);
   const name = useAppSelector((state) => state.persist.user.userInfo.name);
 
@@ -62,7 +64,11 @@ export default function ProfileTab() {
         >
           <ProfileList payload={byUnit} />
           <View style={styles.logout}>
-            <ButtonText caption="Logout" red method={() => dispatch(logoutDispatch())} />
+            <ButtonText
+              caption={t('identity.profile.logout')}
+              red
+              method={() => dispatch(logoutDispatch())}
+            />
           </View>
         </ScrollView>
         {showBanner && (

@@ -1,6 +1,8 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Button, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import type { TFunction } from 'i18next';
 
 import { maskToken } from './maskToken';
 import type { JwtState } from './jwtSlice';
@@ -16,15 +18,31 @@ export interface ReportItem {
   value: string;
 }
 
-/** The report's rows. Tokens are masked: the screen may be shown or photographed for support. */
-export function reportRows(oauth: OauthState, jwt: JwtState, path: string): ReportItem[] {
+/**
+ * The report's rows, named in the current language. Tokens are masked: the screen may be shown or
+ * photographed for support.
+ */
+export function reportRows(
+  t: TFunction,
+  oauth: OauthState,
+  jwt: JwtState,
+  path: string,
+): ReportItem[] {
   return [
-    { id: 'oauth-token', key: 'Oauth Token', value: maskToken(oauth.accessToken) },
-    { id: 'oauth-expiry', key: 'Oauth Expiry', value: oauth.accessTokenExpiry },
-    { id: 'refresh-token', key: 'Refresh Token', value: maskToken(oauth.refreshToken) },
-    { id: 'jwt-token', key: 'JWT Token', value: maskToken(jwt.jwtToken) },
-    { id: 'jwt-expiry', key: 'JWT Expiry', value: jwt.jwtTokenExpiry },
-    { id: 'url-path', key: 'URL Path', value: path },
+    {
+      id: 'oauth-token',
+      key: t('identity.report.oauthToken'),
+      value: maskToken(oauth.accessToken),
+    },
+    { id: 'oauth-expiry', key: t('identity.report.oauthExpiry'), value: oauth.accessTokenExpiry },
+    {
+      id: 'refresh-token',
+      key: t('identity.report.refreshToken'),
+      value: maskToken(oauth.refreshToken),
+    },
+    { id: 'jwt-token', key: t('identity.report.jwtToken'), value: maskToken(jwt.jwtToken) },
+    { id: 'jwt-expiry', key: t('identity.report.jwtExpiry'), value: jwt.jwtTokenExpiry },
+    { id: 'url-path', key: t('identity.report.urlPath'), value: path },
   ];
 }
 
@@ -47,19 +65,20 @@ export default function ReportScreen() {
   const path = route.params?.path;
   const oauth = useAppSelector((state) => state.persist.oauth);
   const jwt = useAppSelector((state) => state.persist.jwt);
+  const { t } = useTranslation();
 
   return (
     <Container>
       <ScrollView contentContainerStyle={theme.container.contentContainer} testID="report">
         <Text style={[theme.text.blackSubheaderBold, styles.heading]}>
-          Report User Unauthorised 401
+          {t('identity.report.heading')}
         </Text>
-        {reportRows(oauth, jwt, typeof path === 'string' ? path : '').map((item) => (
+        {reportRows(t, oauth, jwt, typeof path === 'string' ? path : '').map((item) => (
           <ReportList key={item.id} item={item} />
         ))}
         <Button
-          title="Close"
-          accessibilityLabel="Close"
+          title={t('common.close')}
+          accessibilityLabel={t('common.close')}
           testID="report-close"
           color={colors.actionPurple}
           onPress={navigation.goBack}
