@@ -11,6 +11,7 @@ import type {
 } from './types';
 import type { VisitorThunk } from './visitorState';
 import type { OperationKit } from '../../app/kit';
+import { t } from '../../i18n';
 import type { DeleteVisitorRequest, SetFavRequest } from '../../services/api';
 import { isJsonRecord } from '../identity/jsonRecord';
 
@@ -32,7 +33,8 @@ export const UPDATE_VISITOR = 'visitor/UPDATE_VISITOR';
 export const UPDATE_VISITOR_SUCCESS = 'visitor/UPDATE_VISITOR_SUCCESS';
 export const UPDATE_VISITOR_FAILED = 'visitor/UPDATE_VISITOR_FAILED';
 
-const TRY_AGAIN = 'Please try again';
+// Translated when raised, in the language of that moment.
+const tryAgain = () => t('visitors.alerts.tryAgain');
 
 export interface VisitorState {
   /** The whole body of the last visitor-list answer; empty until the first one. */
@@ -124,7 +126,7 @@ const register =
     } catch {
       // Refused, failed, or an answer without the pass's id ("Failed" included): not made.
       dispatch(registerVisitorFailed());
-      alert(TRY_AGAIN);
+      alert(tryAgain());
       return;
     }
     submissions.settled(operation);
@@ -240,7 +242,7 @@ export const deleteVisitor =
         break;
       case 'failed':
         dispatch(deleteVisitorFailed());
-        alert(TRY_AGAIN);
+        alert(tryAgain());
         break;
       case 'callFailed':
         dispatch(deleteVisitorFailed());
