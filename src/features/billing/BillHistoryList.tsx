@@ -1,9 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { setUnitInfo } from './billingSlice';
 import { toPriceFormat } from './formatters';
+import { shownDate } from './shownDate';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { theme } from '../../ui/theme';
@@ -14,13 +16,11 @@ import type { BillRecord } from '../houses/types';
 import { useGuardedPress } from '../../ui/widgets/useGuardedPress';
 import PressArea from '../../ui/widgets/PressArea';
 
-export const NO_BILLS_TEXT =
-  'You do not have any bills yet. Stay tuned for\nupcoming bills or contact your Admin.';
-
 /** The overview's bills, latest first; each opens its bill card. */
 export default function BillHistoryList() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const dispatch = useAppDispatch();
+  const { t } = useTranslation();
   const bills = useAppSelector((state) => state.billing.billing.billingHistory);
 
   const [open] = useGuardedPress((bill: BillRecord) => {
@@ -33,7 +33,7 @@ export default function BillHistoryList() {
   if (bills.length === 0) {
     return (
       <View style={styles.empty}>
-        <EmptyListDisclaimer disclaimerText={NO_BILLS_TEXT} />
+        <EmptyListDisclaimer disclaimerText={t('billing.transactions.noBills')} />
       </View>
     );
   }
@@ -51,7 +51,7 @@ export default function BillHistoryList() {
             testID={`bill-row-${index}`}
           >
             <View style={styles.left}>
-              <Text style={theme.text.darkGreyCaptionRegular}>{bill.dateCreated}</Text>
+              <Text style={theme.text.darkGreyCaptionRegular}>{shownDate(bill.dateCreated)}</Text>
               <Text style={theme.text.blackBodyRegular}>{bill.billName}</Text>
             </View>
             <View style={theme.common.alignHorizontal}>

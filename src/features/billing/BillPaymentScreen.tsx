@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { getBankInfo } from './bankSlice';
 import BankAccountList from './billPayment/BankAccountList';
@@ -19,6 +19,7 @@ import StatusPage from '../../app/StatusPage';
 import ArrowHeader from '../../ui/widgets/ArrowHeader';
 import Container from '../../ui/widgets/Container';
 import Content from '../../ui/widgets/Content';
+import KeyboardAwareForm from '../../ui/widgets/KeyboardAwareForm';
 import { useSessionPress } from '../../ui/widgets/useSessionPress';
 
 /** Where the details of the unit's bill stand; a unit without bills needs none. */
@@ -29,6 +30,7 @@ export default function BillPaymentScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const route = useRoute<RouteProp<MainStackParamList, 'BillPayment'>>();
   const dispatch = useAppDispatch();
+  const { t } = useTranslation();
   const { billDetails, isLoading, unitInfo } = useAppSelector((state) => state.billing.billing);
 
   const billUnitId = typeof route.params?.billUnitId === 'string' ? route.params.billUnitId : '';
@@ -74,7 +76,7 @@ export default function BillPaymentScreen() {
   return (
     <Container>
       <ArrowHeader
-        upperText="Bill Payment"
+        upperText={t('billing.billPayment.title')}
         lowerText={`${unitInfo.unitName ?? ''}, ${unitInfo.propertyName ?? ''}`}
         onBack={navigation.goBack}
         backTestID="bill-payment-back"
@@ -82,37 +84,34 @@ export default function BillPaymentScreen() {
       {isLoading || details === 'loading' ? (
         <LoadingView />
       ) : (
-        <>
-          <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-            <Content>
-              <PaymentList billInfo={billDetails} />
-              <PaymentAmount
-                amount={amount}
-                typed={isEdit ? String(newAmount) : undefined}
-                setIsEdit={setIsEdit}
-                setNewAmount={setNewAmount}
-              />
-              <PaymentChannelMenus
-                isClickedCashDeposit={isClickedCashDeposit}
-                isClickedBankTransfer={isClickedBankTransfer}
-                setPaymentMethod={setPaymentMethod}
-              />
-            </Content>
-            <BankAccountList propertyName={unitInfo.propertyName ?? ''} />
-          </ScrollView>
-          <PaymentProceed
-            newAmount={newAmount}
-            amount={amount}
-            isClickedBankTransfer={isClickedBankTransfer}
-            isClickedCashDeposit={isClickedCashDeposit}
-            isEdit={isEdit}
-          />
-        </>
+        <KeyboardAwareForm
+          footer={
+            <PaymentProceed
+              newAmount={newAmount}
+              amount={amount}
+              isClickedBankTransfer={isClickedBankTransfer}
+              isClickedCashDeposit={isClickedCashDeposit}
+              isEdit={isEdit}
+            />
+          }
+        >
+          <Content>
+            <PaymentList billInfo={billDetails} />
+            <PaymentAmount
+              amount={amount}
+              typed={isEdit ? String(newAmount) : undefined}
+              setIsEdit={setIsEdit}
+              setNewAmount={setNewAmount}
+            />
+            <PaymentChannelMenus
+              isClickedCashDeposit={isClickedCashDeposit}
+              isClickedBankTransfer={isClickedBankTransfer}
+              setPaymentMethod={setPaymentMethod}
+            />
+          </Content>
+          <BankAccountList propertyName={unitInfo.propertyName ?? ''} />
+        </KeyboardAwareForm>
       )}
     </Container>
   );
 }
-
-const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-});

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import BillHistoryList from './BillHistoryList';
@@ -5,13 +6,14 @@ import PaymentHistoryList from './PaymentHistoryList';
 import { colors, theme } from '../../ui/theme';
 import PressArea from '../../ui/widgets/PressArea';
 
+/** Which list a history button shows; its caption is translated. */
 export const BILLING_HISTORY = 'Billing History';
 export const PAYMENT_HISTORY = 'Payment History';
 
 export interface HistoryMenuProps {
   isClickedBillHistory: boolean;
   isClickedPayHistory: boolean;
-  /** Called with the label of the pressed button. */
+  /** Called with BILLING_HISTORY or PAYMENT_HISTORY. */
   handleHistoryButton: (label: string) => void;
 }
 
@@ -49,16 +51,17 @@ export function BillPayHistoryMenus({
   isClickedPayHistory,
   handleHistoryButton,
 }: HistoryMenuProps) {
+  const { t } = useTranslation();
   return (
     <View style={[theme.common.flexSpaceBetweenContainer, styles.menus]}>
       <HistoryButton
-        label={BILLING_HISTORY}
+        label={t('billing.transactions.billingHistory')}
         selected={isClickedBillHistory && !isClickedPayHistory}
         onPress={() => handleHistoryButton(BILLING_HISTORY)}
         testID="history-button-billing"
       />
       <HistoryButton
-        label={PAYMENT_HISTORY}
+        label={t('billing.transactions.paymentHistory')}
         selected={isClickedPayHistory && !isClickedBillHistory}
         onPress={() => handleHistoryButton(PAYMENT_HISTORY)}
         testID="history-button-payment"
@@ -69,10 +72,11 @@ export function BillPayHistoryMenus({
 
 /** "Bill & Transactions": the history buttons and the list they show. */
 export default function BillTransactions(props: HistoryMenuProps) {
+  const { t } = useTranslation();
   return (
     <View style={theme.common.paddingHorizontalContainer} testID="bill-transactions">
-      <Text style={theme.text.blackSubheaderBold} accessibilityRole="header">
-        Bill & Transactions
+      <Text style={theme.text.blackSubheaderBold} accessibilityRole="header" aria-level={2}>
+        {t('billing.transactions.title')}
       </Text>
       <BillPayHistoryMenus {...props} />
       {props.isClickedBillHistory && <BillHistoryList />}

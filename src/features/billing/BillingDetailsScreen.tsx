@@ -1,10 +1,12 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
 
 import CardHeader from './cards/CardHeader';
 import CardInformation, { type DetailRow } from './cards/CardInformation';
 import { InvoiceCharges, InvoiceDivider, InvoiceNote, InvoiceTotal } from './InvoiceLines';
+import { shownDate } from './shownDate';
 import { useAppSelector } from '../../app/hooks';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { theme } from '../../ui/theme';
@@ -20,6 +22,7 @@ export interface BillingDetailsParams {
 export default function BillingDetailsScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const route = useRoute<RouteProp<MainStackParamList, 'BillingDetails'>>();
+  const { t } = useTranslation();
   const { item } = route.params as unknown as BillingDetailsParams;
   // The bill row started the profile fetch as it opened this screen; until it lands this is
   // whichever profile was loaded last.
@@ -28,13 +31,12 @@ export default function BillingDetailsScreen() {
 
   const details: DetailRow[] = [
     {
-      caption: 'Issue to',
+      caption: t('billing.invoice.issueTo'),
       value: name,
-      unit: unitInfo.unitName,
-      property: unitInfo.propertyName,
+      address: { unit: unitInfo.unitName, property: unitInfo.propertyName },
     },
-    { caption: 'Bill Date', value: item.dateCreated },
-    { caption: 'Bill Item', value: item.billName, desc: item.billDescription },
+    { caption: t('billing.invoice.billDate'), value: shownDate(item.dateCreated) },
+    { caption: t('billing.invoice.billItem'), value: item.billName, desc: item.billDescription },
   ];
 
   return (

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import CardFootNote from './cards/CardFootNote';
@@ -39,16 +40,17 @@ export type InvoiceChargesProps = Pick<BillRecord, 'billUnitCharges' | 'billUnit
 
 /** What the bill charges and what was left unpaid before it. */
 export function InvoiceCharges({ billUnitCharges, billUnitPreviousBalance }: InvoiceChargesProps) {
+  const { t } = useTranslation();
   return (
     <View>
       <AmountRow
-        caption="Bill Item Charges"
+        caption={t('billing.invoice.charges')}
         amount={billUnitCharges}
         textStyle="blackBodyRegular"
         testID="invoice-charges"
       />
       <AmountRow
-        caption="Overdue Amount"
+        caption={t('billing.invoice.overdue')}
         amount={billUnitPreviousBalance}
         textStyle="blackBodyRegular"
         testID="invoice-overdue"
@@ -68,12 +70,13 @@ export function InvoiceTotal({
   paymentInfo,
   billUnitTotalMonthlyAmount,
 }: InvoiceTotalProps) {
+  const { t } = useTranslation();
   const isPayment = cardType === 'isPayment';
   return (
     <View>
       <View style={isPayment ? theme.common.marginTopLarge : theme.common.marginTopSmall}>
         <AmountRow
-          caption={isPayment ? 'Paid Amount' : 'Total Amount Due'}
+          caption={isPayment ? t('billing.payment.paidAmount') : t('billing.invoice.totalDue')}
           amount={isPayment ? paymentInfo?.paidAmount : billUnitTotalMonthlyAmount}
           textStyle="blackBodyBold"
           testID="invoice-total"
@@ -90,10 +93,12 @@ export interface InvoiceNoteProps {
 
 /** Tells the resident the card itself is their copy. */
 export function InvoiceNote({ cardType }: InvoiceNoteProps) {
-  const document = cardType === 'isPayment' ? 'receipt' : 'bill';
+  const { t } = useTranslation();
   return (
     <CardFootNote
-      description={`This is a system generated ${document}. You may screenshot this screen for your reference.`}
+      description={
+        cardType === 'isPayment' ? t('billing.invoice.receiptNote') : t('billing.invoice.billNote')
+      }
       testID="invoice-note"
     />
   );

@@ -1,5 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import BillTransactions, { PAYMENT_HISTORY } from './BillTransactions';
@@ -21,12 +22,10 @@ export interface OverviewParams {
   unitId: Identifier;
 }
 
-export const UNIT_GONE_TEXT =
-  'This house is no longer on your house list.\nPull down to refresh, or go back to your houses.';
-
 /** One unit's outstanding amount, house links, bills and payments. */
 export default function OverviewScreen() {
   const route = useRoute();
+  const { t } = useTranslation();
   const { unitId } = route.params as unknown as OverviewParams;
   const house = useAppSelector((state) => state.persist.house);
   const [isClickedBillHistory, setIsClickedBillHistory] = useState(true);
@@ -84,7 +83,7 @@ export default function OverviewScreen() {
           // A refresh dropped the unit (it was removed from the resident's profile): nothing of it
           // is left to show or pay.
           <View style={styles.gone} testID="overview-unit-gone">
-            <EmptyListDisclaimer disclaimerText={UNIT_GONE_TEXT} />
+            <EmptyListDisclaimer disclaimerText={t('billing.overview.unitGone')} />
           </View>
         )}
       </RefreshScroll>

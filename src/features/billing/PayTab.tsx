@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import BillCard, { type FindBill, type PayDraft } from './BillCard';
 import { setUnitInfo } from './billingSlice';
@@ -12,6 +12,7 @@ import LoadingView from '../../app/LoadingView';
 import StatusPage from '../../app/StatusPage';
 import { theme } from '../../ui/theme';
 import Container from '../../ui/widgets/Container';
+import KeyboardAwareForm from '../../ui/widgets/KeyboardAwareForm';
 import ListSeparator from '../../ui/widgets/ListSeparator';
 import TextHeader from '../../ui/widgets/TextHeader';
 import { getHouseListV2 } from '../houses/houseCacheSlice';
@@ -60,7 +61,7 @@ export default function PayTab() {
       {isLoading ? (
         <LoadingView />
       ) : (
-        <ScrollView keyboardShouldPersistTaps="handled" testID="pay-tab-scroll">
+        <KeyboardAwareForm testID="pay-tab-scroll">
           {byUnit.length === 0 && <PaymentAddHouse />}
           {byProperty.map((group) => (
             <View key={group.propertyName} testID="pay-property">
@@ -80,7 +81,7 @@ export default function PayTab() {
               ))}
             </View>
           ))}
-        </ScrollView>
+        </KeyboardAwareForm>
       )}
     </Container>
   );

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { MainStackParamList } from '../../app/navigation/routes';
@@ -11,6 +12,7 @@ const PAYBILLS_PICTURE = require('../../assets/paybills.png');
 /** The Pay tab of a resident without a registered house. */
 export default function PaymentAddHouse() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const { t } = useTranslation();
   return (
     <View style={theme.container.emptyList} testID="payment-add-house">
       <Image
@@ -20,10 +22,10 @@ export default function PaymentAddHouse() {
         accessibilityIgnoresInvertColors
       />
       <Text style={[theme.text.blackHeadingBold, theme.text.center]}>
-        Hmm… There is no bill to display
+        {t('billing.pay.noBill')}
       </Text>
       <Text style={[theme.text.darkGreyBodyRegular, theme.text.center, styles.line]}>
-        Please Add House to view & update your bills
+        {t('billing.pay.addHouseHint')}
       </Text>
       <PressArea
         onPress={() => navigation.navigate('FindProperty')}
@@ -31,7 +33,7 @@ export default function PaymentAddHouse() {
         style={theme.button.addHouse}
         testID="payment-add-house-button"
       >
-        <Text style={theme.text.whiteBodyRegular}>Add House</Text>
+        <Text style={theme.text.whiteBodyRegular}>{t('billing.pay.addHouse')}</Text>
       </PressArea>
     </View>
   );

@@ -1,11 +1,18 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
 
 import CardHeader from './cards/CardHeader';
-import type { DetailRow } from './cards/CardInformation';
+import { channelLabel } from './channelLabel';
 import { InvoiceDivider, InvoiceNote, InvoiceTotal } from './InvoiceLines';
-import { PaymentMessage, PaymentReason, ReceiptDetail } from './ReceiptLines';
+import {
+  PaymentMessage,
+  PaymentReason,
+  ReceiptDetail,
+  type ReceiptDetailProps,
+} from './ReceiptLines';
+import { shownDate } from './shownDate';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { theme } from '../../ui/theme';
 import ArrowHeader from '../../ui/widgets/ArrowHeader';
@@ -20,17 +27,19 @@ export interface PaymentDetailsParams {
 export default function PaymentDetailsScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const route = useRoute<RouteProp<MainStackParamList, 'PaymentDetails'>>();
+  const { t } = useTranslation();
   const { item } = route.params as unknown as PaymentDetailsParams;
 
   // Pending payments never open here, so anything not approved reads as a rejection.
   const caption =
-    item.paymentStatus === 'Approved'
-      ? 'Thank you for your payment'
-      : 'Hmm… Your payment is rejected.';
-  const details: DetailRow[] = [
-    { caption: 'Submitted Date & Time', value: item.dateCreated },
-    { caption: 'Payment Status', value: '' },
-    { caption: 'Payment Channel', value: `Paid via ${item.paymentChannel}` },
+    item.paymentStatus === 'Approved' ? t('billing.payment.thanks') : t('billing.payment.rejected');
+  const details: ReceiptDetailProps['detail'][] = [
+    { caption: t('billing.payment.submittedAt'), value: shownDate(item.dateCreated) },
+    { caption: t('billing.payment.paymentStatus'), value: '', status: true },
+    {
+      caption: t('billing.payment.paymentChannel'),
+      value: t('billing.transactions.paidVia', { channel: channelLabel(item.paymentChannel) }),
+    },
   ];
 
   return (

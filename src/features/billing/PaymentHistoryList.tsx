@@ -1,9 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { channelLabel } from './channelLabel';
 import { toPriceFormat } from './formatters';
 import PaymentStatus from './PaymentStatus';
+import { shownDate } from './shownDate';
 import { useAppSelector } from '../../app/hooks';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { theme } from '../../ui/theme';
@@ -13,12 +16,10 @@ import type { PaymentRecord } from '../houses/types';
 import { useGuardedPress } from '../../ui/widgets/useGuardedPress';
 import PressArea from '../../ui/widgets/PressArea';
 
-export const NO_PAYMENTS_TEXT =
-  'You do not have any payment history. Future\ntransactions via havenry will appear here.';
-
 /** The overview's payments; all but the pending ones open their receipt. */
 export default function PaymentHistoryList() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const { t } = useTranslation();
   const payments = useAppSelector((state) => state.billing.billing.paymentHistory);
 
   const [open] = useGuardedPress((payment: PaymentRecord) =>
@@ -28,7 +29,7 @@ export default function PaymentHistoryList() {
   if (payments.length === 0) {
     return (
       <View style={styles.empty}>
-        <EmptyListDisclaimer disclaimerText={NO_PAYMENTS_TEXT} />
+        <EmptyListDisclaimer disclaimerText={t('billing.transactions.noPayments')} />
       </View>
     );
   }
@@ -50,9 +51,13 @@ export default function PaymentHistoryList() {
               testID={`payment-row-${index}`}
             >
               <View style={styles.left}>
-                <Text style={theme.text.darkGreyCaptionRegular}>{payment.dateCreated}</Text>
+                <Text style={theme.text.darkGreyCaptionRegular}>
+                  {shownDate(payment.dateCreated)}
+                </Text>
                 <Text style={theme.text.blackBodyRegular}>
-                  {`Paid via ${payment.paymentChannel}`}
+                  {t('billing.transactions.paidVia', {
+                    channel: channelLabel(payment.paymentChannel),
+                  })}
                 </Text>
               </View>
               <View style={theme.common.alignHorizontal}>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -29,6 +30,7 @@ export default function PaymentReceivedPage({
   isAsking,
   onClose,
 }: PaymentReceivedPageProps) {
+  const { t } = useTranslation();
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID="payment-received-page">
       <BackHeader isBack={false} isClose onPress={onClose} />
@@ -39,20 +41,22 @@ export default function PaymentReceivedPage({
         accessibilityIgnoresInvertColors
       />
       <View style={[styles.caption, DeviceProfile.isHasNotch ? styles.notchGap : styles.gap]}>
-        <Text style={[theme.text.blackTitleBold, theme.text.center]}>Payment Received</Text>
+        <Text style={[theme.text.blackTitleBold, theme.text.center]}>
+          {t('billing.received.title')}
+        </Text>
         <Text style={[theme.text.darkGreyHeadingRegular, theme.text.center, styles.text]}>
-          {'We have received your payment, but could not read its status. \n Please try again.'}
+          {t('billing.received.body')}
         </Text>
         <Text
           style={[theme.text.darkGreyCaptionRegular, theme.text.center, styles.text]}
           testID="payment-received-reference"
         >
-          {`Reference No: ${refId}`}
+          {t('billing.received.reference', { refId })}
         </Text>
       </View>
       <View style={[styles.bottom, DeviceProfile.isIphoneX && styles.bottomIphoneX]}>
         <PrimaryButton
-          content="Try Again"
+          content={t('common.tryAgain')}
           onPress={onRetry}
           isBusy={isAsking}
           testID="payment-received-retry"

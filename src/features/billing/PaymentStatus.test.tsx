@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import PaymentStatus from './PaymentStatus';
+import '../../i18n';
 import { colors } from '../../ui/theme';
 
 const styleOf = (node: { props: { style?: unknown } }) =>

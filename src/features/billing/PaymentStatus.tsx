@@ -1,14 +1,29 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentRecord } from '../houses/types';
 import { colors, theme } from '../../ui/theme';
 
-type Badge = { label: string; background: string; text: string };
+type Badge = { label: BadgeLabel | ''; background: string; text: string };
+type BadgeLabel =
+  'billing.status.approved' | 'billing.status.processing' | 'billing.status.rejected';
 
 const BADGES: Record<string, Badge> = {
-  Approved: { label: 'APPROVED', background: colors.approvedBackground, text: colors.approvedText },
-  Pending: { label: 'PROCESSING', background: colors.pendingBackground, text: colors.pendingText },
-  Rejected: { label: 'REJECTED', background: colors.rejectedBackground, text: colors.rejectedText },
+  Approved: {
+    label: 'billing.status.approved',
+    background: colors.approvedBackground,
+    text: colors.approvedText,
+  },
+  Pending: {
+    label: 'billing.status.processing',
+    background: colors.pendingBackground,
+    text: colors.pendingText,
+  },
+  Rejected: {
+    label: 'billing.status.rejected',
+    background: colors.rejectedBackground,
+    text: colors.rejectedText,
+  },
 };
 
 // A status the app does not know reads as an empty white label.
@@ -20,6 +35,7 @@ export type PaymentStatusProps =
 
 /** The coloured status label of a payment. */
 export default function PaymentStatus(props: PaymentStatusProps) {
+  const { t } = useTranslation();
   const status = props.isReceipt ? props.paymentStatus : props.item.paymentStatus;
   const badge = Object.hasOwn(BADGES, status) ? BADGES[status] : UNKNOWN;
   return (
@@ -28,7 +44,7 @@ export default function PaymentStatus(props: PaymentStatusProps) {
       testID="payment-status"
     >
       <Text style={[theme.text.blackFootnoteBold, styles.label, { color: badge.text }]}>
-        {badge.label}
+        {badge.label === '' ? '' : t(badge.label)}
       </Text>
     </View>
   );

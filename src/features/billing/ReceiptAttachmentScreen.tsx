@@ -1,5 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { resetErrorLoadingState, uploadReceipt } from './billingSlice';
@@ -21,6 +22,7 @@ import { useSessionPress } from '../../ui/widgets/useSessionPress';
 export default function ReceiptAttachmentScreen() {
   const route = useRoute<RouteProp<MainStackParamList, 'ReceiptAttachment'>>();
   const dispatch = useAppDispatch();
+  const { t } = useTranslation();
   const { unitInfo, isLoading } = useAppSelector((state) => state.billing.billing);
   const amount = routeAmount(route.params);
 
@@ -72,7 +74,7 @@ export default function ReceiptAttachmentScreen() {
   return (
     <Container>
       <ArrowHeader
-        upperText="Receipt Attachment"
+        upperText={t('billing.receipt.title')}
         lowerText={`${unitInfo.unitName ?? ''}, ${unitInfo.propertyName ?? ''}`}
         backTestID="receipt-attachment-back"
       />
@@ -83,10 +85,7 @@ export default function ReceiptAttachmentScreen() {
           pdfInfo={pdfInfo}
           setPdfInfo={setPdfInfo}
         />
-        <Disclaimer
-          isPadding
-          content="Payment amount will be verified by your admin and will be reflected once approved."
-        />
+        <Disclaimer isPadding content={t('billing.receipt.verifiedNote')} />
       </ScrollView>
       {isLoading && progress !== null && <UploadProgress fraction={progress} />}
       <PaymentSubmit

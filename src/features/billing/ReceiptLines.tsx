@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import type { DetailRow } from './cards/CardInformation';
@@ -32,23 +33,24 @@ export interface PaymentReasonProps {
 
 /** Why the administration turned a payment down. */
 export function PaymentReason({ paymentRemark }: PaymentReasonProps) {
+  const { t } = useTranslation();
   return (
     <View style={theme.common.paddingMedium} testID="payment-reason">
-      <Text style={theme.text.lightGreyCaptionBold}>Reasons</Text>
+      <Text style={theme.text.lightGreyCaptionBold}>{t('billing.payment.reasons')}</Text>
       <Text style={theme.text.blackBodyRegular}>{paymentRemark}</Text>
     </View>
   );
 }
 
 export interface ReceiptDetailProps {
-  detail: Pick<DetailRow, 'caption' | 'value'>;
+  detail: Pick<DetailRow, 'caption' | 'value'> & { status?: boolean };
   index: number;
   paymentInfo: Pick<PaymentRecord, 'paymentStatus'>;
 }
 
-/** One block of a receipt; the status block shows the badge instead of a text. */
+/** One block of a receipt; the status block (`status`) shows the badge instead of a text. */
 export function ReceiptDetail({ detail, index, paymentInfo }: ReceiptDetailProps) {
-  const { caption, value } = detail;
+  const { caption, value, status } = detail;
   const id = `receipt-detail-${index}`;
   return (
     <View style={theme.common.paddingMedium} testID={id}>
@@ -58,9 +60,7 @@ export function ReceiptDetail({ detail, index, paymentInfo }: ReceiptDetailProps
           {value}
         </Text>
       )}
-      {caption === 'Payment Status' && (
-        <PaymentStatus isReceipt paymentStatus={paymentInfo.paymentStatus} />
-      )}
+      {status && <PaymentStatus isReceipt paymentStatus={paymentInfo.paymentStatus} />}
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { Trans, useTranslation } from 'react-i18next';
 import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -23,6 +24,7 @@ const PICTURE_SIZE = Platform.OS === 'ios' ? 210 : 190;
 /** Last step: the payment waits for the administration; leads on to the unit's transactions. */
 export default function VerifyPaymentScreen() {
   const dispatch = useAppDispatch();
+  const { t } = useTranslation();
   const { paymentStatus, receiptInfo } = useAppSelector((state) => state.billing.billing);
   const refId = receiptInfo.refId ?? '';
   // The status shown must be that of the payment just stored; until it is, the payment is
@@ -68,26 +70,24 @@ export default function VerifyPaymentScreen() {
             testID="verify-payment-picture"
           />
           <Text style={[theme.text.blackHeadingBold, theme.text.center, styles.heading]}>
-            Waiting for your payment to be verified
+            {t('billing.verify.heading')}
           </Text>
           <Text
             style={[theme.text.blackBodyRegular, theme.text.center]}
             testID="verify-payment-text"
           >
-            We have sent you a copy of payment confirmation email. Your admin will take up to
-            <Text style={theme.text.blackBodyBold}> 2-3 working days </Text>
-            to verify your payment.
+            <Trans
+              i18nKey="billing.verify.body"
+              components={{ bold: <Text style={theme.text.blackBodyBold} /> }}
+            />
           </Text>
         </View>
         <PaymentDetails paymentStatus={paymentStatus} />
-        <Disclaimer
-          isPadding
-          content="Please contact your admin if your payment has not been verified."
-        />
+        <Disclaimer isPadding content={t('billing.verify.contactAdmin')} />
       </ScrollView>
       <View style={theme.footer.borderContainer}>
         <PrimaryButton
-          content="View Transactions"
+          content={t('billing.verify.viewTransactions')}
           onPress={viewTransactions}
           testID="verify-payment-view-transactions"
         />

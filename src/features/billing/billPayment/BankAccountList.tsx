@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import BankAccountListContent from './BankAccountListContent';
@@ -13,6 +14,7 @@ export interface BankAccountListProps {
 
 /** The property's bank account, to pay into outside the app. */
 export default function BankAccountList({ propertyName }: BankAccountListProps) {
+  const { t } = useTranslation();
   const [copyToClipboard] = useSessionPress(async (scope, accountNumber: string) => {
     try {
       await scope.until(setString(accountNumber));
@@ -21,15 +23,19 @@ export default function BankAccountList({ propertyName }: BankAccountListProps) 
       return;
     }
     void analyticLog({ id: 'P12' });
-    showNotice('Copied!');
+    showNotice(t('billing.billPayment.copied'));
   });
 
   return (
     <View style={styles.block} testID="bank-account-list">
-      <Text style={theme.text.blackBodyBold}>{`Bank Account’s ${propertyName}`}</Text>
+      <Text style={theme.text.blackBodyBold}>
+        {t('billing.billPayment.bankAccountOf', { property: propertyName })}
+      </Text>
       <View style={[theme.common.flexSpaceBetweenContainer, styles.captions]}>
-        <Text style={theme.text.lightGreyCaptionBold}>Bank Name</Text>
-        <Text style={theme.text.lightGreyCaptionBold}>Account Number</Text>
+        <Text style={theme.text.lightGreyCaptionBold}>{t('billing.billPayment.bankName')}</Text>
+        <Text style={theme.text.lightGreyCaptionBold}>
+          {t('billing.billPayment.accountNumber')}
+        </Text>
       </View>
       <BankAccountListContent copyToClipboard={copyToClipboard} />
     </View>

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../../app/hooks';
@@ -12,6 +13,7 @@ export interface BankAccountListContentProps {
 
 /** The property's bank and account number; pressing the number copies it. */
 export default function BankAccountListContent({ copyToClipboard }: BankAccountListContentProps) {
+  const { t } = useTranslation();
   const bankInfo = useAppSelector((state) => state.billing.bank.bankInfo);
   // The backend may send the number as a number; it is copied as the digits it sent.
   const accountNumber =
@@ -32,7 +34,7 @@ export default function BankAccountListContent({ copyToClipboard }: BankAccountL
         // Nothing to copy until an account has arrived.
         disabled={accountNumber === ''}
         accessibilityRole="button"
-        accessibilityLabel={`Copy account number ${accountNumber}`}
+        accessibilityLabel={t('billing.billPayment.copyAccountNumber', { number: accountNumber })}
         testID="bank-account-copy"
         style={theme.common.flexRow}
       >

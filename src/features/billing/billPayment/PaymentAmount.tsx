@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, theme } from '../../../ui/theme';
@@ -20,6 +21,7 @@ export default function PaymentAmount({
   setIsEdit,
   setNewAmount,
 }: PaymentAmountProps) {
+  const { t } = useTranslation();
   // A change that could not become an amount leaves the field as it was.
   const onChangeText = (text: string) => {
     const next = typedAmount(text);
@@ -30,7 +32,7 @@ export default function PaymentAmount({
 
   return (
     <View style={styles.block}>
-      <Text style={theme.text.lightGreyCaptionBold}>Amount to be Paid</Text>
+      <Text style={theme.text.lightGreyCaptionBold}>{t('billing.billPayment.amountToBePaid')}</Text>
       <View style={[theme.common.rowContainer, styles.field]}>
         <View style={theme.list.amountContainer}>
           <Text style={theme.text.whiteBodyBold}>RM</Text>
@@ -40,9 +42,9 @@ export default function PaymentAmount({
           value={typed ?? toPriceFormat(amount)}
           onChangeText={onChangeText}
           keyboardType="default"
-          accessibilityLabel="Amount to be Paid"
+          accessibilityLabel={t('billing.billPayment.amountToBePaid')}
           testID="payment-amount-input"
-          style={[theme.textinput.withlabel, styles.input]}
+          style={[theme.textinput.withlabel, theme.text.blackBodyRegular, styles.input]}
         />
       </View>
     </View>

@@ -1,7 +1,9 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, theme } from '../../../ui/theme';
 import { analyticLog } from '../../analytics/analyticLog';
+import { channelLabel } from '../channelLabel';
 import type { PaymentChannel } from '../types';
 import PressArea from '../../../ui/widgets/PressArea';
 
@@ -26,17 +28,20 @@ function ChannelButton({
   selected: boolean;
   onPress: (label: PaymentChannel) => void;
 }) {
+  // Read on each render, so the caption follows a change of language.
+  useTranslation();
+  const caption = channelLabel(label);
   return (
     <PressArea
       onPress={() => onPress(label)}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={caption}
       accessibilityState={{ selected }}
       testID={`payment-channel-${label}`}
       style={[theme.button.paymentChannel, selected ? styles.selected : styles.unselected]}
     >
       <Text style={[theme.text.blackBodyRegular, selected ? styles.selectedLabel : styles.label]}>
-        {label}
+        {caption}
       </Text>
     </PressArea>
   );
@@ -48,6 +53,7 @@ export default function PaymentChannelMenus({
   isClickedBankTransfer,
   setPaymentMethod,
 }: PaymentChannelMenusProps) {
+  const { t } = useTranslation();
   const press = (label: PaymentChannel) => {
     setPaymentMethod(label);
     void analyticLog({ id: 'P04', paymentChannel: EVENT_VALUE[label] });
@@ -55,7 +61,7 @@ export default function PaymentChannelMenus({
 
   return (
     <View style={styles.block}>
-      <Text style={theme.text.lightGreyCaptionBold}>Payment Channel</Text>
+      <Text style={theme.text.lightGreyCaptionBold}>{t('billing.billPayment.paymentChannel')}</Text>
       <View style={theme.common.flexRow}>
         <ChannelButton
           label="Cash Deposit"

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import CardHeader, { type CardHeaderProps } from './CardHeader';
+import '../../../i18n';
 
 jest.mock('../../../assets/icon_full-purple.png', () => ({ testUri: 'icon_full-purple.png' }));
 

@@ -1,3 +1,5 @@
+import type { TFunction } from 'i18next';
+import { useTranslation } from 'react-i18next';
 import { Image, type ImageSourcePropType, Text, View } from 'react-native';
 
 import { theme } from '../../../ui/theme';
@@ -18,14 +20,14 @@ export interface CardHeaderProps {
   image?: ImageSourcePropType;
 }
 
-function headline({ cardType, billUnitId, paymentInfo, visitorId }: CardHeaderProps) {
+function headline(t: TFunction, { cardType, billUnitId, paymentInfo, visitorId }: CardHeaderProps) {
   switch (cardType) {
     case 'isBill':
-      return { caption: 'Bill Invoice No.', value: billUnitId };
+      return { caption: t('billing.cards.billInvoiceNo'), value: billUnitId };
     case 'isPayment':
-      return { caption: 'Reference No.', value: paymentInfo?.refId };
+      return { caption: t('billing.cards.referenceNo'), value: paymentInfo?.refId };
     case 'visitorPass':
-      return { caption: 'Visitor Registration ID', value: visitorId };
+      return { caption: t('billing.cards.visitorRegistrationId'), value: visitorId };
     default:
       return { caption: '', value: '' };
   }
@@ -33,7 +35,8 @@ function headline({ cardType, billUnitId, paymentInfo, visitorId }: CardHeaderPr
 
 /** The cyan band at the top of a bill, receipt or visitor-pass card: logo, then its number. */
 export default function CardHeader(props: CardHeaderProps) {
-  const { caption, value } = headline(props);
+  const { t } = useTranslation();
+  const { caption, value } = headline(t, props);
   return (
     <View style={theme.card.headerCardBill} testID="card-header">
       <Image

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import CardInformation, { type DetailRow } from './CardInformation';
+import '../../../i18n';
 import { colors } from '../../../ui/theme';
 
 const colorOf = (testID: string) =>
@@ -28,10 +29,10 @@ describe('CardInformation', () => {
     expect(colorOf('card-information-0-value')).toBe(colors.black);
   });
 
-  it('adds the unit and property line to an "Issue to" block only', () => {
+  it('adds the unit and property line to a block that has an address only', () => {
     const address = { unit: 'No. 1, Jalan Alpha 1', property: 'Alpha' };
     const { rerender } = render(
-      <CardInformation detail={{ caption: 'Issue to', value: 'Aisyah', ...address }} index={0} />,
+      <CardInformation detail={{ caption: 'Issue to', value: 'Aisyah', address }} index={0} />,
     );
     expect(screen.getByTestId('card-information-0-address')).toHaveTextContent(
       'No. 1, Jalan Alpha 1, Alpha',
@@ -39,7 +40,7 @@ describe('CardInformation', () => {
     );
 
     rerender(
-      <CardInformation detail={{ caption: 'Issued to', value: 'Aisyah', ...address }} index={0} />,
+      <CardInformation detail={{ caption: 'Issue to', value: 'Aisyah' }} index={0} />,
     );
     expect(screen.queryByTestId('card-information-0-address')).toBeNull();
   });

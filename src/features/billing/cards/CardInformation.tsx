@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import { theme } from '../../../ui/theme';
@@ -7,9 +8,8 @@ export interface DetailRow {
   caption: string;
   /** Absent shows nothing; the empty text shows "Not Available". */
   value?: string;
-  /** With `property`, the address line under an "Issue to" block. */
-  unit?: string;
-  property?: string;
+  /** The unit and property line under the block, for whom a bill is issued. */
+  address?: { unit?: string; property?: string };
   desc?: string;
 }
 
@@ -20,7 +20,8 @@ export interface CardInformationProps {
 
 /** A caption with its value, and the extra lines some blocks carry. */
 export default function CardInformation({ detail, index }: CardInformationProps) {
-  const { caption, value, unit, property, desc } = detail;
+  const { t } = useTranslation();
+  const { caption, value, address, desc } = detail;
   const id = `card-information-${index}`;
   return (
     <View style={theme.common.paddingMedium} testID={id}>
@@ -29,7 +30,7 @@ export default function CardInformation({ detail, index }: CardInformationProps)
       </Text>
       {value === '' ? (
         <Text style={theme.text.darkGreyBodyRegular} testID={`${id}-value`}>
-          Not Available
+          {t('billing.cards.notAvailable')}
         </Text>
       ) : (
         value !== undefined && (
@@ -38,9 +39,9 @@ export default function CardInformation({ detail, index }: CardInformationProps)
           </Text>
         )
       )}
-      {caption === 'Issue to' && (
+      {address && (
         <Text style={theme.text.blackBodyRegular} testID={`${id}-address`}>
-          {`${unit ?? ''}, ${property ?? ''}`}
+          {`${address.unit ?? ''}, ${address.property ?? ''}`}
         </Text>
       )}
       {desc !== undefined && desc !== '' && (

@@ -1,22 +1,26 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, theme } from '../../../ui/theme';
 
-const ITEMS = ['Receipt No.', 'Amount Paid', 'Date & Time'];
+const ITEMS = [
+  'billing.receipt.receiptNo',
+  'billing.receipt.amountPaid',
+  'billing.receipt.dateTime',
+] as const;
 
 /** What the receipt has to show for the administration to verify it. */
 export default function PaymentChecklist() {
+  const { t } = useTranslation();
   return (
     <View style={styles.block} testID="payment-checklist">
-      <Text style={theme.text.blackBodyRegular}>
-        Make sure these details are clear in the attachment
-      </Text>
+      <Text style={theme.text.blackBodyRegular}>{t('billing.receipt.checklist')}</Text>
       <View style={[theme.common.flexRow, styles.items]}>
         {ITEMS.map((item) => (
           <View key={item} style={[theme.common.flexRow, styles.item]}>
             <Ionicons name="checkmark" size={16} color={colors.purple} />
-            <Text style={theme.list.checkListContainer}>{item}</Text>
+            <Text style={theme.list.checkListContainer}>{t(item)}</Text>
           </View>
         ))}
       </View>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { PickedDocument, PickedPhoto } from '../../../platform/pickers/types';
@@ -22,11 +23,12 @@ export default function PaymentSubmit({
   isLoading,
   onUploadReceipt,
 }: PaymentSubmitProps) {
+  const { t } = useTranslation();
   const hasFile = Boolean(photoInfo?.uri || pdfInfo?.uri);
   return (
     <View style={theme.footer.receiptAttachment} testID="payment-submit">
       <View style={theme.footer.payAmount}>
-        <Text style={theme.text.darkGreyCaptionRegular}>Amount to be paid</Text>
+        <Text style={theme.text.darkGreyCaptionRegular}>{t('billing.receipt.amountCaption')}</Text>
         <Text style={theme.text.blackHeadingBold} testID="payment-submit-amount">
           {`RM ${toPriceFormat(amount)}`}
         </Text>
@@ -35,8 +37,10 @@ export default function PaymentSubmit({
         <View>
           <PrimaryButton
             // The spinner stands in for the caption while the upload runs.
-            content={isLoading ? '' : 'Submit'}
-            accessibilityLabel={isLoading ? 'Submitting' : 'Submit'}
+            content={isLoading ? '' : t('billing.receipt.submit')}
+            accessibilityLabel={
+              isLoading ? t('billing.receipt.submitting') : t('billing.receipt.submit')
+            }
             isInactive={!hasFile || isLoading}
             onPress={onUploadReceipt}
             testID="payment-submit-button"

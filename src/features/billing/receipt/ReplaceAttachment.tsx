@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { PickedDocument, PickedPhoto } from '../../../platform/pickers/types';
@@ -20,7 +21,8 @@ export default function ReplaceAttachment({
   pdfInfo,
   setPdfInfo,
 }: ReplaceAttachmentProps) {
-  const name = photoInfo?.fileName || pdfInfo?.name || 'Receipt';
+  const { t } = useTranslation();
+  const name = photoInfo?.fileName || pdfInfo?.name || t('billing.receipt.defaultName');
   const replace = () => {
     setPhotoInfo(null);
     setPdfInfo(null);
@@ -43,7 +45,11 @@ export default function ReplaceAttachment({
         >
           {name}
         </Text>
-        <ButtonText caption="Replace Attachment" method={replace} />
+        <ButtonText
+          caption={t('billing.receipt.replace')}
+          method={replace}
+          testID="button-text-replace-attachment"
+        />
       </View>
     </View>
   );

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, theme } from '../../../ui/theme';
@@ -9,18 +10,19 @@ export interface UploadProgressProps {
 
 /** How far the receipt upload has got: a bar and its percentage. */
 export default function UploadProgress({ fraction }: UploadProgressProps) {
+  const { t } = useTranslation();
   const percent = Math.round(Math.min(1, Math.max(0, fraction)) * 100);
   return (
     <View
       style={styles.band}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Uploading receipt"
+      accessibilityLabel={t('billing.receipt.uploading')}
       accessibilityValue={{ min: 0, max: 100, now: percent }}
       testID="upload-progress"
     >
       <View style={styles.row}>
-        <Text style={theme.text.darkGreyCaptionRegular}>Uploading receipt</Text>
+        <Text style={theme.text.darkGreyCaptionRegular}>{t('billing.receipt.uploading')}</Text>
         <Text style={theme.text.purpleCaptionRegular} testID="upload-progress-percent">
           {`${percent}%`}
         </Text>

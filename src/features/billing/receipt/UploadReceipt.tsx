@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { MAX_DOCUMENT_BYTES, RECEIPT_DOCUMENT_TYPE, RECEIPT_PHOTO_TYPES } from './receiptFile';
@@ -18,6 +19,7 @@ export interface UploadReceiptProps {
 
 /** The empty upload box: a photo from the gallery or a PDF document. */
 export default function UploadReceipt({ setPhotoInfo, setPdfInfo }: UploadReceiptProps) {
+  const { t } = useTranslation();
   // Cancels and picker failures leave the form as it was, without a word.
   const [fromGallery] = useSessionPress(async (scope) => {
     let photo: PickedPhoto | null;
@@ -31,7 +33,7 @@ export default function UploadReceipt({ setPhotoInfo, setPdfInfo }: UploadReceip
       setPhotoInfo(photo);
       setPdfInfo(null);
     } else {
-      showAlert('Invalid format. Please upload jpg/jpeg/png file only!');
+      showAlert(t('billing.receipt.invalidPhoto'));
     }
   });
 
@@ -44,9 +46,9 @@ export default function UploadReceipt({ setPhotoInfo, setPdfInfo }: UploadReceip
     }
     if (!pdf) return;
     if (pdf.type !== RECEIPT_DOCUMENT_TYPE) {
-      showAlert('Please select PDF file only.');
+      showAlert(t('billing.receipt.pdfOnly'));
     } else if ((pdf.size ?? 0) >= MAX_DOCUMENT_BYTES) {
-      showAlert('This file is too large. The maximum supported file size is 5 MB!');
+      showAlert(t('billing.receipt.tooLarge'));
     } else {
       setPdfInfo(pdf);
       setPhotoInfo(null);
@@ -61,12 +63,20 @@ export default function UploadReceipt({ setPhotoInfo, setPdfInfo }: UploadReceip
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
-      <Text style={theme.text.blackHeadingBold}>Upload Receipt</Text>
+      <Text style={theme.text.blackHeadingBold}>{t('billing.receipt.upload')}</Text>
       <Text style={[theme.text.darkGreyDescriptionRegular, styles.formats]}>
-        Supported format JPG, JPEG, PNG or PDF
+        {t('billing.receipt.formats')}
       </Text>
-      <ButtonText caption="Upload from Photo Gallery" method={fromGallery} />
-      <ButtonText caption="Upload from Document" method={fromDocument} />
+      <ButtonText
+        caption={t('billing.receipt.fromGallery')}
+        method={fromGallery}
+        testID="button-text-upload-from-photo-gallery"
+      />
+      <ButtonText
+        caption={t('billing.receipt.fromDocument')}
+        method={fromDocument}
+        testID="button-text-upload-from-document"
+      />
     </View>
   );
 }
