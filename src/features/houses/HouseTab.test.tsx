@@ -12,6 +12,7 @@ import { deferred } from './testing/housesStore';
 import { renderInStack, restoredStore, tabShell } from './testing/navigationHarness';
 import type { HouseListResponse, UnitRecord } from './types';
 import type { AppStore } from '../../app/store';
+import { i18n } from '../../i18n';
 import { propertyApi } from '../../services/api';
 import { makeBill, makeUnit } from '../../test/factories';
 import { transportFailure } from '../../test/httpFailures';
@@ -66,7 +67,7 @@ async function renderTab(...prepare: ((store: AppStore) => void)[]) {
     [{ name: 'Tab', component: tabShell(HouseTab) }],
     ['Overview', 'FindProperty', 'Visitors', 'Announcement'],
   );
-  await screen.findByText('My Community');
+  await screen.findByTestId('add-house');
   return store;
 }
 
@@ -143,6 +144,57 @@ describe('HouseTab layout', () => {
     });
     expect(within(screen.getByTestId('house-header')).getByText('Welcome Home')).toBeOnTheScreen();
     expect(screen.getByTestId('house-header-caption')).toHaveTextContent('Aisyah Rahman');
+  });
+});
+
+describe('HouseTab in Malay', () => {
+  beforeEach(() => void i18n.changeLanguage('ms'));
+  afterEach(() => void i18n.changeLanguage('en'));
+
+  it.each([
+    [
+      'houses held',
+      [holding([...ALPHA_THREE, unit('B-1', 'Beta')])],
+      ['Selamat Pulang', 'Komuniti Saya', '+ Tambah Rumah', 'No. Rumah', 'Jumlah Tertunggak'],
+      ['Welcome Home', 'My Community', '+ Add House', 'House No', 'Outstanding Amount'],
+    ],
+    [
+      'no houses',
+      [holding([])],
+      ['Anda tiada rumah untuk diurus', 'Tekan Tambah Rumah untuk bermula'],
+      ['You have no house to manage', 'Tap on Add House to get started'],
+    ],
+    [
+      'a failed refresh',
+      [holding([unit('A-1')]), (s: AppStore) => s.dispatch(getHouseListFailed())],
+      ['Ada sesuatu yang tidak kena', 'Tarik ke bawah untuk muat semula'],
+      ['Something does not seems right', 'Pull to refresh'],
+    ],
+  ])('%s', async (_, prepare, malay, english) => {
+    await renderTab(...prepare);
+    for (const text of malay) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    for (const text of english) expect(screen.queryAllByText(text)).toEqual([]);
+  });
+
+  it('names the links, the expand button and the add button in Malay; property names stay as received', async () => {
+    await renderTab(holding([...ALPHA_THREE]));
+    expect(screen.getByText('Alpha')).toBeOnTheScreen();
+    expect(screen.getByText('Pautan Pantas')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Pelawat' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Pengumuman' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Tambah Rumah' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Lihat Semua Rumah' }));
+    expect(screen.getByRole('button', { name: 'Sembunyi' })).toBeOnTheScreen();
+    expect(screen.queryByText('Quick Links')).toBeNull();
+    expect(screen.queryByText('See All Houses')).toBeNull();
+  });
+
+  it('follows a language change while on screen', async () => {
+    await renderTab(holding([]));
+    expect(screen.getByText('Anda tiada rumah untuk diurus')).toBeOnTheScreen();
+    await act(() => i18n.changeLanguage('en'));
+    expect(screen.getByText('You have no house to manage')).toBeOnTheScreen();
   });
 });
 
