@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, theme } from '../../../ui/theme';
 import { analyticLog } from '../../analytics/analyticLog';
 import { channelLabel } from '../channelLabel';
-import type { PaymentChannel } from '../types';
+import { PAYMENT_CHANNELS, type PaymentChannel } from '../types';
 import PressArea from '../../../ui/widgets/PressArea';
 
 export interface PaymentChannelMenusProps {
@@ -58,21 +58,23 @@ export default function PaymentChannelMenus({
     setPaymentMethod(label);
     void analyticLog({ id: 'P04', paymentChannel: EVENT_VALUE[label] });
   };
+  const selected: Record<PaymentChannel, boolean> = {
+    'Cash Deposit': isClickedCashDeposit && !isClickedBankTransfer,
+    'Bank Transfer': isClickedBankTransfer && !isClickedCashDeposit,
+  };
 
   return (
     <View style={styles.block}>
       <Text style={theme.text.lightGreyCaptionBold}>{t('billing.billPayment.paymentChannel')}</Text>
       <View style={theme.common.flexRow}>
-        <ChannelButton
-          label="Cash Deposit"
-          selected={isClickedCashDeposit && !isClickedBankTransfer}
-          onPress={press}
-        />
-        <ChannelButton
-          label="Bank Transfer"
-          selected={isClickedBankTransfer && !isClickedCashDeposit}
-          onPress={press}
-        />
+        {PAYMENT_CHANNELS.map((channel) => (
+          <ChannelButton
+            key={channel}
+            label={channel}
+            selected={selected[channel]}
+            onPress={press}
+          />
+        ))}
       </View>
     </View>
   );
