@@ -1,6 +1,9 @@
 import { configure } from '@testing-library/react-native';
 import mockNetInfo from '@react-native-community/netinfo/jest/netinfo-mock';
 
+// Widgets read their texts through react-i18next: the app's instance, in English unless a test changes it.
+import './src/i18n';
+
 configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('@react-native-community/netinfo', () => mockNetInfo);

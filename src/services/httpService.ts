@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 
 import type { Session } from '../app/session';
 import { showAlert as systemAlert } from '../platform/alert/alert';
+import { t } from '../i18n';
 import { API, type DefaultHeaders } from './config';
 import {
   HttpFailure,
@@ -178,7 +179,7 @@ export function createHttpService(deps: HttpServiceDeps = {}): HttpService {
     const connected = await isConnected();
     refuseOnceEnded();
     if (!connected) {
-      alert('no internet');
+      alert(t('services.network.noInternet'));
       // No config on this failure: axios-retry then leaves it alone.
       throw offlineFailure(config.method, config.url);
     }

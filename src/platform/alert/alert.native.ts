@@ -1,11 +1,13 @@
 import { Alert } from 'react-native';
 
 import type { AlertAdapter } from './types';
+import { t } from '../../i18n';
 
 const adapter = {
   showAlert(message: string, title?: string) {
-    if (title === undefined) Alert.alert(message, undefined, [{ text: 'OK' }]);
-    else Alert.alert(title, message, [{ text: 'OK' }]);
+    const ok = [{ text: t('common.ok') }];
+    if (title === undefined) Alert.alert(message, undefined, ok);
+    else Alert.alert(title, message, ok);
   },
 } satisfies AlertAdapter;
 

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import Modal from 'react-native-modal-datetime-picker';
+import { useTranslation } from 'react-i18next';
 
 import { notBefore } from './earliest';
 import type { DateTimePickerAdapter, DateTimePickerProps } from './types';
@@ -18,6 +19,7 @@ function NativeDateTimePicker({
   onCancel,
   testID,
 }: DateTimePickerProps) {
+  const { t, i18n } = useTranslation();
   const shown = onAndroid() ? deviceDateShowing(minimumDate, timeZone) : minimumDate;
   return (
     <Modal
@@ -26,6 +28,9 @@ function NativeDateTimePicker({
       date={shown}
       minimumDate={shown}
       timeZoneName={Platform.OS === 'ios' ? timeZone : undefined}
+      locale={i18n.language}
+      confirmTextIOS={t('ui.dateTimePicker.confirm')}
+      cancelTextIOS={t('common.cancel')}
       // Android's time dialog knows no minimum: a time earlier today can come back.
       onConfirm={(date: Date) =>
         onConfirm(notBefore(onAndroid() ? instantShownBy(date, timeZone) : date, minimumDate))

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { unstable_createElement as createElement } from 'react-native-web';
 
 import { notBefore } from './earliest';
@@ -14,26 +15,28 @@ interface ChangeEvent {
 
 // Mounted afresh at each opening, so it starts at the minimum again.
 function Sheet({ minimumDate, timeZone, onConfirm, onCancel, testID }: DateTimePickerProps) {
+  const { t } = useTranslation();
   const earliest = toWallClock(minimumDate, timeZone);
   const [value, setValue] = useState(earliest);
   const chosen = fromWallClock(value, timeZone);
   // Same-length wall-clock texts of one zone order as their instants do.
   const canConfirm = chosen !== null && value >= earliest;
+  const input = createElement('input', {
+    type: 'datetime-local',
+    value,
+    // The browser greys out and refuses anything earlier; typed text is checked again below.
+    min: earliest,
+    onChange: (event: ChangeEvent) => setValue(event.target.value),
+    style: [theme.textinput.basicform, theme.text.blackBodyRegular],
+    'aria-label': t('ui.dateTimePicker.input'),
+    testID: testID && `${testID}-input`,
+  });
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
       <View style={styles.overlay}>
         <View style={styles.card} testID={testID}>
-          {createElement('input', {
-            type: 'datetime-local',
-            value,
-            // The browser greys out and refuses anything earlier; typed text is checked again below.
-            min: earliest,
-            onChange: (event: ChangeEvent) => setValue(event.target.value),
-            style: [theme.textinput.basicform, theme.text.blackBodyRegular],
-            'aria-label': 'Check-in date and time',
-            testID: testID && `${testID}-input`,
-          })}
+          {input}
           <View style={styles.actions}>
             <PressArea
               onPress={onCancel}
@@ -41,7 +44,7 @@ function Sheet({ minimumDate, timeZone, onConfirm, onCancel, testID }: DateTimeP
               testID={testID && `${testID}-cancel`}
               style={styles.action}
             >
-              <Text style={theme.text.purpleBodyRegular}>Cancel</Text>
+              <Text style={theme.text.purpleBodyRegular}>{t('common.cancel')}</Text>
             </PressArea>
             <PressArea
               onPress={() => chosen && onConfirm(notBefore(chosen, minimumDate))}
@@ -52,7 +55,7 @@ function Sheet({ minimumDate, timeZone, onConfirm, onCancel, testID }: DateTimeP
               style={styles.action}
             >
               <Text style={canConfirm ? theme.text.purpleBodyRegular : theme.text.greyBodyRegular}>
-                Confirm
+                {t('ui.dateTimePicker.confirm')}
               </Text>
             </PressArea>
           </View>

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Modal, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { ImageViewerAdapter, ImageViewerProps } from './types';
 import { colors } from '../../ui/theme';
@@ -14,6 +15,7 @@ function WebImageViewer({
   backgroundColor,
   testID,
 }: ImageViewerProps) {
+  const { t } = useTranslation();
   if (!visible) return null;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onRequestClose}>
@@ -22,7 +24,7 @@ function WebImageViewer({
         <PressArea
           style={StyleSheet.absoluteFill}
           onPress={onRequestClose}
-          accessibilityLabel="Close picture"
+          accessibilityLabel={t('ui.imageViewer.closePicture')}
           testID={testID && `${testID}-backdrop`}
         />
         <Image
@@ -35,7 +37,7 @@ function WebImageViewer({
         <PressArea
           onPress={onRequestClose}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('common.close')}
           style={styles.close}
           testID={testID && `${testID}-close`}
         >

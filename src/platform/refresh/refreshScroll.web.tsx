@@ -1,11 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { RefreshAdapter, RefreshScrollProps } from './types';
 import { theme } from '../../ui/theme';
 import PressArea from '../../ui/widgets/PressArea';
-
-export const REFRESH_LABEL = 'Refresh';
 
 // The web renderer's RefreshControl draws nothing and never fires: a button stands in for the
 // pull, and the spinner takes its place while the content reloads.
@@ -16,25 +15,28 @@ function WebRefreshScroll({
   children,
   ...props
 }: RefreshScrollProps) {
+  const { t } = useTranslation();
   return (
     <ScrollView {...props}>
       <View style={styles.bar}>
         {refreshing ? (
           <ActivityIndicator
             color={tintColor}
-            accessibilityLabel="Refreshing"
+            accessibilityLabel={t('ui.refresh.busy')}
             testID="refresh-spinner"
           />
         ) : (
           <PressArea
             onPress={onRefresh}
             accessibilityRole="button"
-            accessibilityLabel={REFRESH_LABEL}
+            accessibilityLabel={t('ui.refresh.button')}
             style={styles.button}
             testID="refresh-button"
           >
             <Ionicons name="refresh" size={16} color={tintColor} />
-            <Text style={[theme.text.purpleBodyRegular, styles.label]}>{REFRESH_LABEL}</Text>
+            <Text style={[theme.text.purpleBodyRegular, styles.label]}>
+              {t('ui.refresh.button')}
+            </Text>
           </PressArea>
         )}
       </View>

@@ -1,6 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { SelectPickerAdapter, SelectPickerProps } from './types';
 import { colors, theme } from '../../ui/theme';
@@ -15,6 +16,7 @@ const entries = (items: SelectPickerProps['items']) =>
 // iOS has no drop-down: the box shows the chosen label and opens the wheel in a bottom sheet.
 function WheelSelect(props: SelectPickerProps) {
   const { items, selectedValue, onValueChange, accessibilityLabel, testID } = props;
+  const { t } = useTranslation();
   const [isOpen, setIsOpen] = useState(false);
   const close = () => setIsOpen(false);
 
@@ -32,7 +34,7 @@ function WheelSelect(props: SelectPickerProps) {
         </Text>
       </PressArea>
       <Modal transparent visible={isOpen} animationType="slide" onRequestClose={close}>
-        <PressArea style={styles.overlay} onPress={close} accessibilityLabel="Close" />
+        <PressArea style={styles.overlay} onPress={close} accessibilityLabel={t('common.close')} />
         <View style={styles.sheet}>
           <View style={styles.toolbar}>
             <PressArea
@@ -40,7 +42,7 @@ function WheelSelect(props: SelectPickerProps) {
               accessibilityRole="button"
               testID={testID && `${testID}-done`}
             >
-              <Text style={theme.text.purpleBodyRegular}>Done</Text>
+              <Text style={theme.text.purpleBodyRegular}>{t('ui.selectPicker.done')}</Text>
             </PressArea>
           </View>
           <Picker

@@ -1,5 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import type { SelectPickerAdapter, SelectPickerProps } from './types';
 import { colors, theme } from '../../ui/theme';
@@ -17,7 +17,7 @@ function WebSelectPicker({
       onValueChange={(value) => onValueChange(String(value))}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
-      style={[theme.text.blackBodyRegular, styles.select]}
+      style={[theme.text.blackBodyRegular, styles.select, NO_BROWSER_ARROW]}
     >
       {items.map((item, index) => (
         <Picker.Item key={index} label={item.label} value={item.value} />
@@ -39,3 +39,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
 });
+
+// The caller draws the box's arrow; the browser's own would be a second one. A CSS property that
+// React Native's style types do not list, passed through by the web renderer.
+const NO_BROWSER_ARROW = { appearance: 'none', WebkitAppearance: 'none' } as TextStyle;

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import ArrowLeft from './ArrowLeft';
 import { goBack } from './goBack';
@@ -50,6 +51,7 @@ export default function ArrowHeader({
   backTestID = 'arrow-header-back',
   rightButtonTestID = 'arrow-header-right',
 }: ArrowHeaderProps) {
+  const { t } = useTranslation();
   const onRightPress = rightButton ? (onClick?.() ?? undefined) : undefined;
 
   return (
@@ -62,7 +64,7 @@ export default function ArrowHeader({
           <PressArea
             onPress={onBack}
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={t('common.back')}
             testID={backTestID}
             style={theme.icon.backgroundCircle}
           >
@@ -73,7 +75,7 @@ export default function ArrowHeader({
           <PressArea
             onPress={onRightPress}
             accessibilityRole="button"
-            accessibilityLabel={iconCaption || iconName || 'More'}
+            accessibilityLabel={iconCaption || iconName || t('ui.arrowHeader.more')}
             testID={rightButtonTestID}
             style={theme.button.rightIconWithText}
           >

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { goBack } from './goBack';
 import { colors } from '../theme';
@@ -24,15 +25,16 @@ export default function Close({
   circleColor,
   opacityNumber = 1,
   disabled = false,
-  accessibilityLabel = 'Close',
+  accessibilityLabel,
   testID = 'close-button',
 }: CloseProps) {
+  const { t } = useTranslation();
   return (
     <PressArea
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? t('common.close')}
       accessibilityState={{ disabled }}
       testID={testID}
       style={

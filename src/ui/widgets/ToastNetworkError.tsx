@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect } from 'react';
 import { AccessibilityInfo, Animated, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { colors, theme } from '../theme';
 import PressArea from './PressArea';
 
 export const NETWORK_TOAST_FADE_MS = 500;
-export const NETWORK_ERROR_TEXT = 'Oops! Something went wrong. Please try again';
 
 export interface ToastNetworkErrorProps {
   /** Runs at once on "Retry", without waiting for the fade-out. */
@@ -22,10 +22,12 @@ export default function ToastNetworkError({
   fadeAnim,
   retryTestID = 'toast-network-retry',
 }: ToastNetworkErrorProps) {
+  const { t } = useTranslation();
+  const text = t('ui.networkError.text');
   // iOS has no live regions; the web renderer reads the alert role and ignores this.
   useEffect(() => {
-    AccessibilityInfo.announceForAccessibility(NETWORK_ERROR_TEXT);
-  }, []);
+    AccessibilityInfo.announceForAccessibility(text);
+  }, [text]);
 
   const retry = () => {
     Animated.timing(fadeAnim, {
@@ -47,14 +49,16 @@ export default function ToastNetworkError({
         <Feather name="x" size={22} color={colors.white} />
       </View>
       <View style={[theme.signage.errorToastBody, styles.body]}>
-        <Text style={theme.text.blackBodyRegular}>{NETWORK_ERROR_TEXT}</Text>
+        <Text style={theme.text.blackBodyRegular}>{text}</Text>
         <PressArea
           onPress={retry}
           accessibilityRole="button"
-          accessibilityLabel="Retry"
+          accessibilityLabel={t('ui.networkError.retry')}
           testID={retryTestID}
         >
-          <Text style={[theme.text.purpleBodyRegular, theme.text.underlineText]}>Retry</Text>
+          <Text style={[theme.text.purpleBodyRegular, theme.text.underlineText]}>
+            {t('ui.networkError.retry')}
+          </Text>
         </PressArea>
       </View>
     </Animated.View>
