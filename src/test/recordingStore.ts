@@ -26,7 +26,13 @@ export function recordingStore<S>(reducer: Reducer<S>, preloaded?: Partial<S>) {
     reducer,
     preloadedState: preloaded as S | undefined,
     middleware: (getDefault) =>
-      getDefault({ thunk: false })
+      // The dev checks stay on; only their "took too long" note is off, which a full parallel run
+      // set off on its first dispatches: how fast they walk the state is not what these tests check.
+      getDefault({
+        thunk: false,
+        serializableCheck: { warnAfter: Infinity },
+        immutableCheck: { warnAfter: Infinity },
+      })
         .prepend(
           sessionMiddleware(LOGOUT, (session, dispatch) =>
             createKit(session, dispatch as AppDispatch),
