@@ -66,6 +66,8 @@ const inboxMessage = fields({
   rawPayload: 'unknown',
   isRead: 'boolean',
   date: 'string',
+  // Only in messages filed by builds that keep the instant.
+  postedAt: optional('number'),
 });
 
 /**

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, Text, View } from 'react-native';
 
 import { theme } from '../../ui/theme';
@@ -6,6 +7,7 @@ const EMPTY_PICTURE = require('../../assets/emptyInbox.png');
 
 /** Shown in place of the list while the inbox holds no message. */
 export default function EmptyInbox() {
+  const { t } = useTranslation();
   return (
     <View style={theme.container.emptyList} testID="empty-inbox">
       <Image
@@ -16,10 +18,10 @@ export default function EmptyInbox() {
         testID="empty-inbox-picture"
       />
       <Text style={[theme.text.blackHeadingBold, theme.text.center]}>
-        You have no notifications yet
+        {t('notifications.inbox.emptyTitle')}
       </Text>
       <Text style={[theme.text.darkGreyCaptionRegular, theme.text.center]}>
-        {'When we got some updated news,\nyou will see them here.'}
+        {t('notifications.inbox.emptyNote')}
       </Text>
     </View>
   );

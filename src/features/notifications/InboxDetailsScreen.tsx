@@ -1,12 +1,15 @@
 import { useRoute } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
 import type { ViewStyle } from 'react-native';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { describeMessage, MESSAGE_PICTURES } from './messageKind';
+import { postedDateLine } from './postedDate';
 import { navigate } from '../../app/navigationRef';
 import { theme } from '../../ui/theme';
 import ArrowHeader from '../../ui/widgets/ArrowHeader';
 import Container from '../../ui/widgets/Container';
+import { headingProps } from '../../ui/widgets/heading';
 import PrimaryButton from '../../ui/widgets/PrimaryButton';
 
 /** Parameters of "InboxDetails"; a deep link brings only `title` and `body`. */
@@ -14,7 +17,9 @@ export interface InboxDetailsParams {
   /** As stored or as the link carried it, possibly percent-encoded. */
   title: string;
   body: string;
+  /** The stored English line; shown as it is when `postedAt` is missing and it tells no instant. */
   date?: string;
+  postedAt?: number;
   notificationId?: string;
   index?: number;
 }
@@ -26,7 +31,13 @@ const KEEP_HEIGHT: ViewStyle = { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' }
 /** One inbox message with the picture of its kind and, for bills and announcements, a way on. */
 export default function InboxDetailsScreen() {
   const route = useRoute();
-  const { title = '', body = '', date } = (route.params ?? {}) as Partial<InboxDetailsParams>;
+  const { t } = useTranslation();
+  const {
+    title = '',
+    body = '',
+    date,
+    postedAt,
+  } = (route.params ?? {}) as Partial<InboxDetailsParams>;
   const message = describeMessage(title, body);
   const { action } = message;
 
@@ -46,12 +57,12 @@ export default function InboxDetailsScreen() {
         <View style={[theme.common.paddingHorizontalContainer, styles.content]}>
           {date ? (
             <Text style={theme.text.darkGreyCaptionRegular} testID="inbox-details-date">
-              {date}
+              {postedDateLine({ date, postedAt })}
             </Text>
           ) : null}
           <Text
             style={[theme.text.blackHeadlineBold, styles.title]}
-            accessibilityRole="header"
+            {...headingProps(1)}
             testID="inbox-details-title"
           >
             {message.title}
@@ -64,7 +75,7 @@ export default function InboxDetailsScreen() {
       {action && (
         <View style={theme.footer.borderContainer}>
           <PrimaryButton
-            content={action.label}
+            content={t(action.label)}
             onPress={() => navigate(action.route)}
             testID="inbox-details-action"
           />

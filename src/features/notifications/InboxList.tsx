@@ -1,8 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { InboxDetailsParams } from './InboxDetailsScreen';
 import { readNotification } from './notificationSlice';
+import { postedDateLine } from './postedDate';
 import type { InboxMessage } from './types';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { navigate } from '../../app/navigationRef';
@@ -20,6 +22,7 @@ interface RowProps {
 }
 
 function InboxRow({ message, index, onPress }: RowProps) {
+  const { t } = useTranslation();
   const summary = `${message.title}: ${message.body}`;
   const unread = message.isRead !== true;
   return (
@@ -42,7 +45,7 @@ function InboxRow({ message, index, onPress }: RowProps) {
             style={theme.icon.redDot}
             accessible
             accessibilityRole="image"
-            accessibilityLabel="Unread"
+            accessibilityLabel={t('notifications.inbox.unread')}
             testID="inbox-unread-dot"
           />
         )}
@@ -53,7 +56,7 @@ function InboxRow({ message, index, onPress }: RowProps) {
           {summary}
         </Text>
         <Text style={theme.text.darkGreyCaptionRegular} testID="inbox-row-date">
-          {message.date}
+          {postedDateLine(message)}
         </Text>
       </View>
     </PressArea>
@@ -76,6 +79,7 @@ export default function InboxList() {
       body: message.body,
       notificationId: message.notificationId,
       date: message.date,
+      ...(message.postedAt === undefined ? {} : { postedAt: message.postedAt }),
       index,
     };
     navigate('InboxDetails', params);

@@ -1,12 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { storeMessages } from './notificationSlice';
+import { saveMessage, storeMessages } from './notificationSlice';
 import { makeInboxMessage } from './testing/factories';
 import { currentRoute, renderInboxApp, stackRoutes } from './testing/inboxNavigation';
 import type { InboxMessage } from './types';
 import { setNavigationReady } from '../../app/navigationRef';
-import type { AppStore } from '../../app/store';
+import { bootstrapped } from '../../app/persistence/testing/bootstrapped';
+import { MemoryStorage } from '../../app/persistence/testing/memoryStorage';
+import { makeStore, type AppStore } from '../../app/store';
+import { i18n } from '../../i18n';
+import { levelOneHeadings } from '../../ui/widgets/testing/headings';
 import { loadIconFonts } from '../../ui/widgets/testing/iconFonts';
 import { mobileService } from '../analytics/mobileService';
 import { restoredStore } from '../houses/testing/navigationHarness';
@@ -39,11 +43,11 @@ const unreadCount = (messages: InboxMessage[]) => messages.filter((m) => !m.isRe
 const fill = (store: AppStore, messages: InboxMessage[]) =>
   store.dispatch(storeMessages(messages, unreadCount(messages)));
 
-async function openInbox(messages: InboxMessage[] = []) {
+async function openInbox(messages: InboxMessage[] = [], title = 'Inbox') {
   const store = await restoredStore();
   fill(store, messages);
   renderInboxApp(store);
-  expect(await screen.findByRole('header', { name: 'Inbox' })).toBeOnTheScreen();
+  expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
   return store;
 }
 
@@ -216,5 +220,87 @@ describe('coming-soon check', () => {
     await screen.findByTestId('inbox-list');
 
     expect(checkServices).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('in Malay', () => {
+  afterEach(() => act(() => void i18n.changeLanguage('en')));
+
+  it('titles the tab and tells an empty inbox in Malay, under one level-1 heading', async () => {
+    await i18n.changeLanguage('ms');
+    await openInbox([], 'Peti Masuk');
+
+    const empty = screen.getByTestId('empty-inbox');
+    expect(within(empty).getByText('Anda belum menerima sebarang pemberitahuan')).toBeOnTheScreen();
+    expect(within(empty).queryByText('You have no notifications yet')).toBeNull();
+    expect(levelOneHeadings()).toEqual(['Peti Masuk']);
+  });
+
+  it('dates each message in Malay; a stored line that tells no instant is shown as stored', async () => {
+    await i18n.changeLanguage('ms');
+    await openInbox(
+      [
+        // The stored line says otherwise: the instant is what counts.
+        { ...BILL, postedAt: new Date(2024, 7, 3, 21, 15).getTime() },
+        // Only the English line, as older builds filed it.
+        PAID,
+        { ...NOTICE, date: 'Posted on 31 Feb, 2024, 10:00 AM' },
+      ],
+      'Peti Masuk',
+    );
+
+    expect(rowTexts().map(([, date]) => date)).toEqual([
+      'Disiarkan pada 03 Ogs, 2024, 09:15 PM',
+      'Disiarkan pada 02 Mac, 2024, 04:40 PM',
+      'Posted on 31 Feb, 2024, 10:00 AM',
+    ]);
+    expect(screen.getAllByLabelText('Belum dibaca')).toHaveLength(2);
+  });
+
+  it('writes "Posted on" in Malay once the language changes, for a message received before', async () => {
+    jest.setSystemTime(new Date(2024, 2, 1, 14, 5, 30));
+    const store = await openInbox();
+    act(() => {
+      store.dispatch(
+        saveMessage({ title: 'Billing', body: 'March', notificationId: 'N-9', rawPayload: {} }),
+      );
+    });
+    expect(rowTexts()).toEqual([['Billing: March', 'Posted on 01 Mar, 2024, 02:05 PM']]);
+
+    await act(() => i18n.changeLanguage('ms'));
+
+    expect(rowTexts()).toEqual([['Billing: March', 'Disiarkan pada 01 Mac, 2024, 02:05 PM']]);
+    expect(screen.getByRole('header', { name: 'Peti Masuk' })).toBeOnTheScreen();
+    fireEvent.press(rows()[0]);
+    expect(await screen.findByTestId('inbox-details-date')).toHaveTextContent(
+      'Disiarkan pada 01 Mac, 2024, 02:05 PM',
+    );
+    expect(screen.getByTestId('inbox-details-action')).toHaveTextContent('Bayar Bil');
+  });
+
+  it('still shows messages a build before this one saved with only their English line', async () => {
+    const device = new MemoryStorage();
+    const saved = [NOTICE, { ...PAID, date: 'Posted on the 2nd' }];
+    // The redux-persist record of older builds, migrated at this launch.
+    device.data.set(
+      'root',
+      JSON.stringify({
+        persist: JSON.stringify({ notification: { messages: saved, newMsgCount: 1 } }),
+      }),
+    );
+    const { store, persistor } = makeStore({ storage: device });
+    await bootstrapped(persistor);
+    renderInboxApp(store);
+    await screen.findByRole('header', { name: 'Inbox' });
+
+    expect(rowTexts()).toEqual([
+      ['Community Announcement: The pool is closed on Friday', 'Posted on 01 Mar, 2024, 10:00 AM'],
+      ['Payment Received: We have received your payment', 'Posted on the 2nd'],
+    ]);
+    await act(() => i18n.changeLanguage('ms'));
+    expect(rowTexts().map(([, date]) => date)).toEqual([
+      'Disiarkan pada 01 Mac, 2024, 10:00 AM',
+      'Posted on the 2nd',
+    ]);
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 
 import EmptyInbox from './EmptyInbox';
@@ -11,6 +12,7 @@ import { mobileService } from '../analytics/mobileService';
 
 /** The Inbox tab: the stored notifications, or a coming-soon page on Huawei-only devices. */
 export default function InboxTab() {
+  const { t } = useTranslation();
   const hasMessages = useAppSelector((state) => state.persist.notification.messages.length > 0);
   const [isComingSoon, setIsComingSoon] = useState(false);
 
@@ -35,7 +37,7 @@ export default function InboxTab() {
 
   return (
     <Container>
-      <TextHeader content="Inbox" />
+      <TextHeader content={t('notifications.inbox.title')} />
       {hasMessages ? <InboxList /> : <EmptyInbox />}
     </Container>
   );

@@ -16,8 +16,8 @@ describe('decodePercent', () => {
 });
 
 describe('describeMessage', () => {
-  const PAY = { label: 'Pay Bills', route: 'Pay' };
-  const MORE = { label: 'Find out more', route: 'Announcement' };
+  const PAY = { label: 'notifications.details.payBills', route: 'Pay' };
+  const MORE = { label: 'notifications.details.findOutMore', route: 'Announcement' };
 
   it.each([
     ['Payment Update', 'We are validating your payment', 'notificationPaymentSubmitted', undefined],

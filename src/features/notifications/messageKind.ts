@@ -15,8 +15,10 @@ export const MESSAGE_PICTURES: Record<MessagePicture, ImageSourcePropType> = {
   notificationAnnouncement: require('../../assets/notificationAnnouncement.png'),
 };
 
+/** The footer button: the key of its label and where it leads. */
 export type MessageAction =
-  { label: 'Pay Bills'; route: 'Pay' } | { label: 'Find out more'; route: 'Announcement' };
+  | { label: 'notifications.details.payBills'; route: 'Pay' }
+  | { label: 'notifications.details.findOutMore'; route: 'Announcement' };
 
 export interface MessageView {
   title: string;
@@ -59,8 +61,9 @@ export function describeMessage(rawTitle: string, rawBody: string): MessageView 
   const isPayment = title.includes('Payment');
 
   let action: MessageAction | undefined;
-  if (isBilling) action = { label: 'Pay Bills', route: 'Pay' };
-  else if (isAnnouncement) action = { label: 'Find out more', route: 'Announcement' };
+  if (isBilling) action = { label: 'notifications.details.payBills', route: 'Pay' };
+  else if (isAnnouncement)
+    action = { label: 'notifications.details.findOutMore', route: 'Announcement' };
 
   return { title, body, picture: pictureOf(isPayment, isBilling, body), action };
 }

@@ -2,7 +2,6 @@ import { Platform } from 'react-native';
 
 import reducer, {
   initialState,
-  postedOn,
   readNotification,
   resetPush,
   saveMessage,
@@ -15,6 +14,7 @@ import reducer, {
   updateNewMsgCount,
   type NotificationState,
 } from './notificationSlice';
+import { postedOn } from './postedDate';
 import { makeInboxMessage } from './testing/factories';
 import { notificationStore } from './testing/notificationStore';
 import type { NotificationFields } from './types';
@@ -151,7 +151,12 @@ describe('saveMessage', () => {
     expect(store.actions).toHaveLength(1);
     expect(store.actions[0].type).toBe('notification/SAVE_MESSAGE');
     expect(store.notification().messages).toEqual([
-      { ...fields(), isRead: false, date: 'Posted on 01 Mar, 2024, 02:05 PM' },
+      {
+        ...fields(),
+        isRead: false,
+        date: 'Posted on 01 Mar, 2024, 02:05 PM',
+        postedAt: ARRIVAL.getTime(),
+      },
       UNREAD,
       READ,
     ]);
@@ -175,11 +180,12 @@ describe('saveMessage', () => {
   describe('on Android', () => {
     const SENT = new Date(2024, 0, 15, 9, 41, 59);
     const payload = (sentTime: unknown) => JSON.stringify({ 'google.sent_time': sentTime });
-    const dateFor = (rawPayload: unknown) => {
+    const filed = (rawPayload: unknown) => {
       const store = notificationStore();
       store.dispatch(saveMessage(fields({ rawPayload })));
-      return store.notification().messages[0].date;
+      return store.notification().messages[0];
     };
+    const dateFor = (rawPayload: unknown) => filed(rawPayload).date;
 
     beforeEach(() => {
       jest.replaceProperty(Platform, 'OS', 'android');
@@ -192,6 +198,7 @@ describe('saveMessage', () => {
       expect(early).toBe('Posted on 15 Jan, 2024, 09:41 AM');
       // 09:41:59.999 rounded would read 09:42.
       expect(late).toBe(early);
+      expect(filed(payload(SENT.getTime() + 999)).postedAt).toBe(SENT.getTime());
     });
 
     it.each([

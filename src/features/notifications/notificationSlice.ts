@@ -1,8 +1,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import dayjs from 'dayjs';
 import { Platform } from 'react-native';
 
 import type { NotificationThunk } from './notificationState';
+import { postedOn } from './postedDate';
 import type { InboxMessage, NotificationFields } from './types';
 import { parseJsonRecord } from '../identity/jsonRecord';
 
@@ -65,12 +65,6 @@ export const resetPush = () => ({ type: RESET_PUSH });
 const countUnread = (messages: InboxMessage[]) =>
   messages.filter((message) => message.isRead !== true).length;
 
-const DATE_PATTERN = 'DD MMM, YYYY, hh:mm A';
-
-/** The inbox's date line for a message posted at `instant`, in the device's local time. */
-export const postedOn = (instant: Date): string =>
-  `Posted on ${dayjs(instant).format(DATE_PATTERN)}`;
-
 // FCM's send instant in ms; absent or unreadable payloads give undefined.
 function sentTime(rawPayload: unknown): number | undefined {
   const value = parseJsonRecord(rawPayload)?.['google.sent_time'];
@@ -111,10 +105,14 @@ export const submitPlayerID =
 export const saveMessage =
   (record: NotificationFields): NotificationThunk =>
   (dispatch, getState) => {
+    const postedAt = postingTime(record.rawPayload);
+    // The instant is what the inbox shows, in the language of the moment; the English line keeps
+    // the record readable by older builds.
     const message: InboxMessage = {
       ...record,
       isRead: false,
-      date: postedOn(postingTime(record.rawPayload)),
+      date: postedOn(postedAt),
+      postedAt: postedAt.getTime(),
     };
     const messages = [message, ...getState().persist.notification.messages];
     dispatch(storeMessages(messages, countUnread(messages)));

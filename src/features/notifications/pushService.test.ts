@@ -314,6 +314,7 @@ describe('foreground notifications', () => {
       rawPayload: '{"google.sent_time":1709272800000}',
       isRead: false,
       date: expect.stringMatching(/^Posted on \d\d [A-Z][a-z]{2}, \d{4}, \d\d:\d\d [AP]M$/),
+      postedAt: expect.any(Number),
     });
     expect(store.notification().newMsgCount).toBe(1);
   });

@@ -13,6 +13,11 @@ export interface NotificationFields {
 export interface InboxMessage extends NotificationFields {
   /** False when stored; true once opened in the inbox. */
   isRead: boolean;
-  /** "Posted on " and the posting time, e.g. "Posted on 01 Mar, 2024, 02:05 PM". */
+  /**
+   * "Posted on " and the posting time in English, e.g. "Posted on 01 Mar, 2024, 02:05 PM": the only
+   * date of records saved by older builds, and what they show.
+   */
   date: string;
+  /** When it was posted, in ms since the epoch; the inbox writes it in the current language. */
+  postedAt?: number;
 }
