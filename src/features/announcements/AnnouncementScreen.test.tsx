@@ -12,9 +12,11 @@ import { renderAnnouncementApp, stackRoutes } from './testing/announcementNaviga
 import type { AnnouncementListResponse } from './types';
 import { goBack, setNavigationReady } from '../../app/navigationRef';
 import type { AppStore } from '../../app/store';
+import { i18n } from '../../i18n';
 import { profileApi } from '../../services/api';
 import { transportFailure } from '../../test/httpFailures';
 import { colors } from '../../ui/theme';
+import { levelOneHeadings } from '../../ui/widgets/testing/headings';
 import { loadIconFonts } from '../../ui/widgets/testing/iconFonts';
 import { deferred } from '../houses/testing/housesStore';
 import { restoredStore } from '../houses/testing/navigationHarness';
@@ -194,5 +196,36 @@ describe('Announcement errors', () => {
     jest.spyOn(profileApi, 'getAnnouncement').mockResolvedValue({ message: 'Failed' });
     await openList();
     expect(screen.getByTestId('status-page-error')).toBeOnTheScreen();
+  });
+});
+
+describe('Announcement list in Malay', () => {
+  beforeEach(() => i18n.changeLanguage('ms'));
+  afterEach(() => act(() => i18n.changeLanguage('en')));
+
+  it('titles the list and words the rows and end note in Malay; backend texts stay as sent', async () => {
+    serveBoard();
+    await openList();
+
+    expect(levelOneHeadings()).toEqual(['Pengumuman']);
+    expect(within(screen.getByTestId('filter-button')).getByText('Tapis')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Tapis' })).toBeOnTheScreen();
+    expect(rowTexts(rows()[0])).toEqual([
+      'Alpha Residences',
+      'Water disruption on Friday',
+      'Dimuat naik pada 12 Mar 2024',
+    ]);
+    expect(screen.getByText('Itu sahaja buat masa ini.')).toBeOnTheScreen();
+    expect(screen.queryByText(/Uploaded on|That's all for now|Filter/)).toBeNull();
+  });
+
+  it('says the admin has posted nothing in Malay', async () => {
+    serveBoard([]);
+    await openList();
+
+    expect(
+      within(screen.getByTestId('empty-announcement')).getByText(/^Alamak!/),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(/Uh oh!/)).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { getAnnouncement, resetAnnouncementFilter } from './announcementSlice';
 import EmptyAnnouncement from './EmptyAnnouncement';
@@ -15,6 +16,7 @@ import Loading from '../../ui/widgets/Loading';
 
 /** Every announcement of the resident's communities, or of the community chosen in the filter. */
 export default function AnnouncementScreen() {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const { isLoading, hasError, lists } = useAppSelector((state) => state.announcement.announcement);
@@ -37,7 +39,7 @@ export default function AnnouncementScreen() {
 
   return (
     <Container>
-      <ArrowHeader isHeadline upperText="Announcement" />
+      <ArrowHeader isHeadline upperText={t('announcements.list.title')} />
       <FilterButton method={() => navigation.navigate('FilterAnnouncement')} />
       {isLoading && <Loading />}
       {lists.length === 0 ? (

@@ -1,4 +1,5 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import ViewableImage from './ViewableImage';
@@ -26,13 +27,14 @@ export default function AttachmentButton({
   attachmentUrl,
   onOpenPdf,
 }: AttachmentButtonProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.box} testID="attachment">
       {fileExtension(fileName) === 'pdf' ? (
         <PressArea
           onPress={() => onOpenPdf(attachmentUrl, fileName)}
           accessibilityRole="button"
-          accessibilityLabel={`Open ${fileName}`}
+          accessibilityLabel={t('announcements.details.openAttachment', { fileName })}
           style={theme.button.pdfAttachment}
           testID="attachment-pdf"
         >

@@ -9,9 +9,11 @@ import type { RuleDocument } from './types';
 import { setNavigationReady } from '../../app/navigationRef';
 import type { AppStore } from '../../app/store';
 import { downloadFile, openFile, removeFolder } from '../../platform/files/files';
+import { i18n } from '../../i18n';
 import { profileApi } from '../../services/api';
 import { transportFailure } from '../../test/httpFailures';
 import { colors } from '../../ui/theme';
+import { levelOneHeadings } from '../../ui/widgets/testing/headings';
 import { loadIconFonts } from '../../ui/widgets/testing/iconFonts';
 import { deferred } from '../houses/testing/housesStore';
 import { restoredStore } from '../houses/testing/navigationHarness';
@@ -196,5 +198,31 @@ describe('CommunityRules errors', () => {
 
     expect(await screen.findByTestId('route-Tab')).toBeOnTheScreen();
     expect(stackRoutes()).toEqual(['Tab']);
+  });
+});
+
+describe('CommunityRules in Malay', () => {
+  beforeEach(() => i18n.changeLanguage('ms'));
+  afterEach(() => act(() => i18n.changeLanguage('en')));
+
+  it('titles the screen and dates the documents in Malay, the document titles as sent', async () => {
+    await openRules();
+
+    expect(levelOneHeadings()).toEqual(['Peraturan Komuniti']);
+    const first = within(rows()[0]);
+    expect(first.getByText('House rules')).toBeOnTheScreen();
+    expect(first.getByText('Dimuat naik pada 01 Jan 2024')).toBeOnTheScreen();
+    expect(screen.queryByText(/Community Rules|Uploaded on/)).toBeNull();
+  });
+
+  it('tells a community without documents in Malay', async () => {
+    getRulesApi.mockResolvedValue([]);
+    await openRules();
+
+    const empty = within(screen.getByTestId('empty-rules'));
+    expect(empty.getByText('Tiada apa-apa ditemui')).toBeOnTheScreen();
+    expect(empty.getByText('Pentadbir anda belum menyediakan sebarang')).toBeOnTheScreen();
+    expect(empty.getByText('Peraturan Komuniti')).toBeOnTheScreen();
+    expect(empty.queryByText(/Nothing is found|Your admin/)).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { linkTarget } from './documentLink';
 import EmptyRules from './EmptyRules';
@@ -21,6 +22,7 @@ export interface CommunityRulesParams {
 
 /** A community's rule documents; each opens as a PDF. */
 export default function CommunityRulesScreen() {
+  const { t } = useTranslation();
   const route = useRoute();
   const { communityId } = route.params as unknown as CommunityRulesParams;
   const dispatch = useAppDispatch();
@@ -51,7 +53,7 @@ export default function CommunityRulesScreen() {
   // The previous community's documents stay on show beside the spinner until these arrive.
   return (
     <Container>
-      <ArrowHeader isHeadline upperText="Community Rules" />
+      <ArrowHeader isHeadline upperText={t('announcements.rules.title')} />
       {isLoading && <Loading />}
       {lists.length === 0 ? (
         <EmptyRules />

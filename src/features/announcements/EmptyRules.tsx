@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../ui/theme';
@@ -6,6 +7,7 @@ const NO_RULES_PICTURE = require('../../assets/no-rules.png');
 
 /** Stands in for the list when the community has published no rules. */
 export default function EmptyRules() {
+  const { t } = useTranslation();
   return (
     <View style={[theme.container.emptyList, theme.common.flex1]} testID="empty-rules">
       <Image
@@ -15,11 +17,15 @@ export default function EmptyRules() {
         accessibilityIgnoresInvertColors
         testID="empty-rules-picture"
       />
-      <Text style={[theme.text.blackHeadingBold, styles.heading]}>Nothing is found</Text>
-      <Text style={[theme.text.darkGreyCaptionRegular, theme.text.center]}>
-        Your admin has not set up any
+      <Text style={[theme.text.blackHeadingBold, styles.heading]}>
+        {t('announcements.rules.emptyTitle')}
       </Text>
-      <Text style={[theme.text.darkGreyCaptionRegular, theme.text.center]}>Community Rules</Text>
+      <Text style={[theme.text.darkGreyCaptionRegular, theme.text.center]}>
+        {t('announcements.rules.emptyLine')}
+      </Text>
+      <Text style={[theme.text.darkGreyCaptionRegular, theme.text.center]}>
+        {t('announcements.rules.emptyRules')}
+      </Text>
     </View>
   );
 }

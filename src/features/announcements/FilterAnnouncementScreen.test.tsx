@@ -9,6 +9,7 @@ import { renderAnnouncementApp, stackRoutes } from './testing/announcementNaviga
 import type { CommunityChoice } from './types';
 import { goBack, navigate, setNavigationReady } from '../../app/navigationRef';
 import type { AppStore } from '../../app/store';
+import { i18n } from '../../i18n';
 import { transportFailure } from '../../test/httpFailures';
 import { colors } from '../../ui/theme';
 import { loadIconFonts } from '../../ui/widgets/testing/iconFonts';
@@ -237,5 +238,30 @@ describe('RadioButton', () => {
   it('draws nothing at all without a tap handler, even when selected', () => {
     render(<RadioButton isSelected size={20} testID="mark" />);
     expect(screen.toJSON()).toBeNull();
+  });
+});
+
+describe('FilterAnnouncement in Malay', () => {
+  afterEach(() => act(() => i18n.changeLanguage('en')));
+
+  it('names "All" in the language shown, whichever language the choices were built in', async () => {
+    const { store } = await openListThenFilter();
+    expect(marks()[0]).toEqual(['All', true]);
+
+    await act(() => i18n.changeLanguage('ms'));
+
+    expect(screen.getByTestId('list-separator')).toHaveTextContent('KOMUNITI');
+    expect(marks()).toEqual([
+      ['Semua', true],
+      ['Beta Court', false],
+      ['Alpha Residences', false],
+    ]);
+    expect(screen.getByRole('radio', { name: 'Semua' })).toBeOnTheScreen();
+    expect(screen.getByText('Gunakan')).toBeOnTheScreen();
+    // The store keeps the choice as built: only the screen words it.
+    expect(store.getState().announcement.announcement.announcementProperty[0]).toEqual({
+      id: 0,
+      name: 'All',
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { useCallback, useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { getAnnouncement } from './announcementSlice';
 import FilterListContent from './FilterListContent';
@@ -10,6 +11,7 @@ import ListSeparator from '../../ui/widgets/ListSeparator';
 
 /** The choice of one community, or all, to filter the announcements by. */
 export default function FilterAnnouncementScreen() {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const hasError = useAppSelector((state) => state.announcement.announcement.hasError);
 
@@ -27,8 +29,8 @@ export default function FilterAnnouncementScreen() {
 
   return (
     <Container>
-      <ArrowHeader isHeadline upperText="Filter" />
-      <ListSeparator caption="COMMUNITY" />
+      <ArrowHeader isHeadline upperText={t('announcements.filter.title')} />
+      <ListSeparator caption={t('announcements.filter.community')} />
       <FilterListContent />
     </Container>
   );

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getAnnouncementProperty, setCommunityList } from './announcementSlice';
 import RadioButton from './RadioButton';
-import type { CommunitySelection } from './types';
+import { ALL_COMMUNITIES_ID, type CommunitySelection } from './types';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { theme } from '../../ui/theme';
@@ -15,6 +16,7 @@ import PressArea from '../../ui/widgets/PressArea';
 
 /** The community choices, one of them marked, and "Apply" to filter the list by it. */
 export default function FilterListContent() {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const { announcementProperty, selectedCommunity, isLoading } = useAppSelector(
@@ -41,6 +43,9 @@ export default function FilterListContent() {
         {isLoading && announcementProperty.length === 0 && <Loading />}
         {announcementProperty.map((choice, at) => {
           const choose = () => setSelection({ index: at, name: choice.name, id: choice.id });
+          // "All" is the app's own choice, kept in English in the store: named when shown.
+          const name =
+            choice.id === ALL_COMMUNITIES_ID ? t('announcements.filter.all') : choice.name;
           return (
             <PressArea
               key={`${choice.id}-${at}`}
@@ -48,11 +53,11 @@ export default function FilterListContent() {
               accessibilityRole="radio"
               accessibilityState={{ checked: selection.index === at }}
               aria-checked={selection.index === at}
-              accessibilityLabel={choice.name}
+              accessibilityLabel={name}
               style={styles.row}
               testID={`community-choice-${at}`}
             >
-              <Text style={theme.text.blackBodyRegular}>{choice.name}</Text>
+              <Text style={theme.text.blackBodyRegular}>{name}</Text>
               <RadioButton
                 size={20}
                 isSelected={selection.index === at}
@@ -64,7 +69,11 @@ export default function FilterListContent() {
           );
         })}
       </ScrollView>
-      <PrimaryButton content="Apply" onPress={apply} testID="filter-apply" />
+      <PrimaryButton
+        content={t('announcements.filter.apply')}
+        onPress={apply}
+        testID="filter-apply"
+      />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Fragment, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import CurrentAnnouncements from './CurrentAnnouncements';
@@ -50,6 +51,7 @@ function Row({ onPress, testID, children }: RowProps) {
 
 /** The announcements or a community's rule documents, one tappable row each, pull to refresh. */
 export default function RulesList(props: RulesListProps) {
+  const { t } = useTranslation();
   const { isLoading, refreshProfile, bottomRoom = 0 } = props;
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
 
@@ -67,9 +69,9 @@ export default function RulesList(props: RulesListProps) {
             <Text style={[theme.text.blackBodyRegular, styles.title]}>
               {item.announcementTitle}
             </Text>
-            <Text
-              style={theme.text.darkGreyCaptionRegular}
-            >{`Uploaded on ${item.dateCreated}`}</Text>
+            <Text style={theme.text.darkGreyCaptionRegular}>
+              {t('announcements.list.uploadedOn', { date: item.dateCreated })}
+            </Text>
           </View>
         </Row>
       ))
@@ -81,9 +83,9 @@ export default function RulesList(props: RulesListProps) {
         >
           <View style={styles.caption}>
             <Text style={[theme.text.blackBodyRegular, styles.title]}>{rule.title}</Text>
-            <Text
-              style={theme.text.darkGreyCaptionRegular}
-            >{`Uploaded on ${rule.dateCreated}`}</Text>
+            <Text style={theme.text.darkGreyCaptionRegular}>
+              {t('announcements.list.uploadedOn', { date: rule.dateCreated })}
+            </Text>
           </View>
           <ArrowRight size={15} color={colors.quicklinkBorder} style={styles.arrow} />
         </Row>

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Image, StyleSheet } from 'react-native';
 
@@ -17,13 +18,14 @@ export interface ViewableImageProps {
 
 /** A picture's thumbnail that opens the picture full screen when tapped. */
 export default function ViewableImage({ uri, frameStyle, testID }: ViewableImageProps) {
+  const { t } = useTranslation();
   const [isOpen, setIsOpen] = useState(false);
   return (
     <>
       <PressArea
         onPress={() => setIsOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel="Open picture"
+        accessibilityLabel={t('announcements.details.openPicture')}
         style={frameStyle}
         testID={testID}
       >
