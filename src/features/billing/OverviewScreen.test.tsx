@@ -5,6 +5,7 @@ import { setBillPaymentHistoryByUnitId } from './billingSlice';
 import OverviewScreen from './OverviewScreen';
 import { renderPayApp, stackRoutes } from './testing/payNavigation';
 import { setNavigationReady } from '../../app/navigationRef';
+import { i18n } from '../../i18n';
 import type { AppStore } from '../../app/store';
 import { showAlert } from '../../platform/alert/alert';
 import { propertyApi } from '../../services/api';
@@ -383,5 +384,60 @@ describe('pull-to-refresh', () => {
 
     fireEvent.press(screen.getByTestId('back-header-back'));
     expect(await screen.findByTestId('route-House')).toBeOnTheScreen();
+  });
+});
+
+describe('Overview in Malay', () => {
+  beforeEach(() => i18n.changeLanguage('ms'));
+  afterEach(() => i18n.changeLanguage('en'));
+
+  it('captions the amount, the bills and the payments in Malay; amounts stay in RM, names as sent', async () => {
+    await openOverview([
+      unitA1({
+        paymentHistory: [{ ...payment('REF-1', 'Approved'), dateCreated: '09 Aug 2026 07:30 PM' }],
+      }),
+    ]);
+
+    const card = within(screen.getByTestId('outstanding-amount'));
+    expect(card.getByText('JUMLAH TERTUNGGAK TERKINI')).toBeOnTheScreen();
+    expect(card.getByText('Bayar Bil')).toBeOnTheScreen();
+    expect(card.getByText('RM 1,234.50')).toBeOnTheScreen();
+    expect(screen.getByText('Bil & Transaksi')).toBeOnTheScreen();
+    const may = within(billRows()[1]);
+    expect(may.getByText('01 Mei 2024')).toBeOnTheScreen();
+    expect(may.getByText('May Maintenance')).toBeOnTheScreen();
+    expect(may.getByText('RM 150.00')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('Sejarah Pembayaran'));
+    const paid = within(paymentRows()[0]);
+    expect(paid.getByText('09 Ogs 2026 07:30 PM')).toBeOnTheScreen();
+    expect(paid.getByText('Dibayar melalui Pindahan Bank')).toBeOnTheScreen();
+    expect(paid.getByText('DILULUSKAN')).toBeOnTheScreen();
+    expect(paid.getByText('RM 2,500.00')).toBeOnTheScreen();
+
+    for (const english of [
+      'LATEST OUTSTANDING AMOUNT',
+      'Pay Bill',
+      'Bill & Transactions',
+      'Billing History',
+      'Payment History',
+      'Paid via Bank Transfer',
+      'APPROVED',
+    ]) {
+      expect(screen.queryByText(english)).toBeNull();
+    }
+  });
+
+  it('follows a change of language on screen, and says so of empty lists', async () => {
+    await i18n.changeLanguage('en');
+    await openOverview([unitA1({ billingHistory: [], paymentHistory: [] })]);
+    expect(screen.getByText(/^You do not have any bills yet/)).toBeOnTheScreen();
+
+    await act(() => i18n.changeLanguage('ms'));
+
+    expect(screen.getByText(/^Anda belum mempunyai sebarang bil/)).toBeOnTheScreen();
+    expect(screen.queryByText(/^You do not have any bills yet/)).toBeNull();
+    fireEvent.press(screen.getByText('Sejarah Pembayaran'));
+    expect(screen.getByText(/^Anda tiada sejarah pembayaran/)).toBeOnTheScreen();
   });
 });

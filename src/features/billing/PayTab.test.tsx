@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import PayTab from './PayTab';
 import { renderPayApp } from './testing/payNavigation';
 import { setNavigationReady } from '../../app/navigationRef';
+import { i18n } from '../../i18n';
 import type { AppStore } from '../../app/store';
 import { showAlert } from '../../platform/alert/alert';
 import { propertyApi } from '../../services/api';
@@ -296,5 +297,85 @@ describe('pay card', () => {
     serve([unit('A-1', 'Alpha', { propertyType })]);
     await renderPay();
     expect(screen.getByTestId('bill-card-icon').props.source).toEqual(icon);
+  });
+});
+
+describe('pay buttons for assistive technology', () => {
+  // The same unit name in two properties, as "No. 1" may well be.
+  const units = () => [
+    unit('A-1', 'Alpha', { unitName: 'No. 1', outstandingAmount: 100 }),
+    unit('A-2', 'Alpha', { outstandingAmount: 200 }),
+    unit('B-1', 'Beta Court', { unitName: 'No. 1', outstandingAmount: 300 }),
+  ];
+
+  it("names each card's Pay after the unit and property it pays, its caption still Pay", async () => {
+    serve(units());
+    await renderPay();
+
+    const named = Object.fromEntries(
+      ['A-1', 'A-2', 'B-1'].map((unitId) => {
+        const button = within(screen.getByTestId(`bill-card-${unitId}`)).getByRole('button');
+        expect(button).toHaveTextContent('Pay', { exact: true });
+        return [unitId, button.props.accessibilityLabel];
+      }),
+    );
+    expect(named).toEqual({
+      'A-1': 'Pay Bill for No. 1, Alpha',
+      'A-2': 'Pay Bill for House A-2, Alpha',
+      'B-1': 'Pay Bill for No. 1, Beta Court',
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Pay Bill for No. 1, Beta Court' }));
+    expect(await paymentParams()).toEqual({ billUnitId: 'INV-B-1', amount: 300 });
+  });
+});
+
+describe('PayTab in Malay', () => {
+  beforeEach(() => i18n.changeLanguage('ms'));
+  afterEach(() => i18n.changeLanguage('en'));
+
+  it('shows the cards in Malay with amounts in RM, and names the buttons in Malay', async () => {
+    serve([unit('A-1', 'Alpha', { outstandingAmount: 250 })]);
+    await renderPay();
+
+    expect(screen.getByText('Bayar Bil')).toBeOnTheScreen();
+    const card = within(screen.getByTestId('bill-card-A-1'));
+    expect(card.getByText('Jumlah untuk dibayar')).toBeOnTheScreen();
+    expect(card.getByText('RM')).toBeOnTheScreen();
+    expect(field('A-1').props.value).toBe('250.00');
+    expect(field('A-1').props.accessibilityLabel).toBe('Jumlah untuk House A-1');
+    expect(
+      card.getByRole('button', { name: 'Bayar Bil untuk House A-1, Alpha' }),
+    ).toHaveTextContent('Bayar', { exact: true });
+    expect(card.queryByText('Pay')).toBeNull();
+    for (const english of ['Pay Bills', 'Amount to be paid']) {
+      expect(screen.queryByText(english)).toBeNull();
+    }
+  });
+
+  it('refuses an amount with the alert in Malay', async () => {
+    serve([unit('A-1', 'Alpha', { outstandingAmount: 250 })]);
+    await renderPay();
+
+    typeAmount('A-1', '0.50');
+    pay('A-1');
+    typeAmount('A-1', '5.');
+    pay('A-1');
+
+    expect(jest.mocked(showAlert).mock.calls).toEqual([
+      ['Jumlah mestilah melebihi RM1.00'],
+      ['Sila masukkan jumlah dalam format angka'],
+    ]);
+  });
+
+  it('offers to add a house in Malay', async () => {
+    await renderPay();
+
+    expect(screen.getByText('Hmm… Tiada bil untuk dipaparkan')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Sila Tambah Rumah untuk melihat & mengemas kini bil anda'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Tambah Rumah')).toBeOnTheScreen();
+    expect(screen.queryByText('Add House')).toBeNull();
   });
 });
