@@ -7,6 +7,7 @@ import StatusPage from './StatusPage';
 import type { StatusPageProps } from './StatusPage';
 import { makeStore } from './store';
 import { getExistingUserTokenSuccess } from '../features/identity/jwtSlice';
+import { i18n } from '../i18n';
 import { memoryStorage } from '../test/memoryStorage';
 import { loadIconFonts } from '../ui/widgets/testing/iconFonts';
 
@@ -182,6 +183,47 @@ describe('StatusPage', () => {
   it('shows no bar by default', () => {
     renderPage({ pageType: 'isComingSoonPage' });
     expect(screen.queryByTestId('back-header')).toBeNull();
+  });
+});
+
+describe('StatusPage in Malay', () => {
+  afterEach(() => act(() => void i18n.changeLanguage('en')));
+
+  it('names the maintenance end’s month in Malay and keeps the clock', () => {
+    const end = new Date(2021, 7, 9, 21, 30).getTime() / 1000;
+    act(() => void i18n.changeLanguage('ms'));
+    renderPage({ pageType: 'isMaintenancePage', isBack: true }, (store) => {
+      store.dispatch({ type: TURN_ON_MAINTENANCE, data: end });
+    });
+
+    expect(screen.getByTestId('status-page-title')).toHaveTextContent('Kami Akan Kembali Segera');
+    expect(screen.getByTestId('status-page-text')).toHaveTextContent(
+      'havenry sedang menjalani penyelenggaraan sementara \ndan akan kembali pada 09:30 PM, ' +
+        '09 Ogs 2021 \n\nKami memohon maaf atas sebarang kesulitan.',
+      { exact: true },
+    );
+    expect(screen.getByRole('button', { name: 'Kembali' })).toBeOnTheScreen();
+    expect(screen.queryByText(/Aug|We Will Be Back/)).toBeNull();
+  });
+
+  it('follows a change of language while it is shown', () => {
+    renderPage({ pageType: 'isPaymentFailedPage' });
+    expect(screen.getByTestId('status-page-title')).toHaveTextContent('Payment Failed');
+
+    act(() => void i18n.changeLanguage('ms'));
+
+    expect(screen.getByTestId('status-page-title')).toHaveTextContent('Pembayaran Gagal');
+    expect(screen.getByRole('button', { name: 'Cuba Lagi' })).toBeOnTheScreen();
+    expect(screen.queryByText('Try Again')).toBeNull();
+  });
+
+  it('names the generic page’s reference fields in Malay', () => {
+    act(() => void i18n.changeLanguage('ms'));
+    renderPage({});
+    expect(screen.getByTestId('status-page-reference')).toHaveTextContent(
+      'Kod: MYA-001 | ID Rujukan: App Error | Dibenarkan: tidak',
+      { exact: true },
+    );
   });
 });
 

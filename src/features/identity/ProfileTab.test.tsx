@@ -11,8 +11,11 @@ import { deferred } from './testing/recordingStore';
 import { timeZoneConverter } from './token';
 import { getIdaasUserInfoSuccess } from './userSlice';
 import { DeviceProfile } from '../../app/deviceProfile';
+import ModalBottomHost from '../../app/ModalBottomHost';
 import type { AppStore } from '../../app/store';
+import { i18n, LANGUAGE_KEY } from '../../i18n';
 import { showAlert } from '../../platform/alert/alert';
+import { secureStorage } from '../../platform/secureStorage/secureStorage';
 import { propertyApi } from '../../services/api';
 import { appAuth } from '../../services/appAuth';
 import { URL } from '../../services/config';
@@ -29,6 +32,10 @@ import { renderInStack, restoredStore, tabShell } from '../houses/testing/naviga
 import type { UnitRecord } from '../houses/types';
 
 jest.mock('../../platform/alert/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/secureStorage/secureStorage', () => {
+  const { MemoryStorage } = jest.requireActual('../../app/persistence/testing/memoryStorage');
+  return { secureStorage: new MemoryStorage() };
+});
 
 const getHouseListApi = jest.spyOn(propertyApi, 'getHouseList');
 const openURL = jest.spyOn(InAppBrowser, 'openURL');
@@ -91,13 +98,24 @@ function withPushId(store: AppStore, id: string): AppStore {
   return { ...store, getState };
 }
 
+const ProfileTabs = tabShell(ProfileTab);
+/** The tab with the app's bottom sheet over it, as the app root draws them. */
+function ProfileWithSheet() {
+  return (
+    <>
+      <ProfileTabs />
+      <ModalBottomHost />
+    </>
+  );
+}
+
 async function renderProfile(steps: Step[] = [], wrap: (store: AppStore) => AppStore = (s) => s) {
   const store = await restoredStore();
   steps.forEach((step) => step(store));
   renderInStack(
     wrap(store),
     [
-      { name: 'Tab', component: tabShell(ProfileTab) },
+      { name: 'Tab', component: ProfileWithSheet },
       { name: 'Report', component: ReportScreen },
     ],
     ['HouseProfile'],
@@ -441,5 +459,73 @@ describe('Edit Profile', () => {
 
     expect(await screen.findByTestId('report-oauth-token')).toHaveTextContent('Oauth Token—');
     expect(screen.getByTestId('report-jwt-token')).toHaveTextContent('JWT Token—');
+  });
+});
+
+describe('Language', () => {
+  afterEach(() => act(() => void i18n.changeLanguage('en')));
+
+  const option = (name: string) =>
+    within(screen.getByTestId('language-sheet')).getByRole('button', { name });
+
+  it('the row opens a sheet with both languages, the current one marked', async () => {
+    await renderReady();
+    expect(row('Language')).toHaveAccessibilityValue({ text: 'English' });
+
+    fireEvent.press(row('Language'));
+
+    expect(await screen.findByTestId('language-sheet')).toBeOnTheScreen();
+    expect(option('English')).toBeSelected();
+    expect(within(option('English')).getByTestId('language-option-check')).toBeOnTheScreen();
+    expect(option('Bahasa Melayu')).not.toBeSelected();
+    expect(within(option('Bahasa Melayu')).queryByTestId('language-option-check')).toBeNull();
+  });
+
+  it('choosing Bahasa Melayu turns the tab into Malay at once, closes the sheet and keeps the choice', async () => {
+    const store = await renderReady([holding([unit('A-1')])]);
+    fireEvent.press(row('Language'));
+    await screen.findByTestId('language-sheet');
+
+    fireEvent.press(option('Bahasa Melayu'));
+
+    expect(await screen.findByText('Kemas Kini Profil')).toBeOnTheScreen();
+    expect(layout()).toEqual([
+      '§ PROFIL RUMAH',
+      'House A-1, Alpha',
+      '§ BANTUAN & SOKONGAN',
+      'Terma Penggunaan',
+      '—',
+      'Soalan Lazim',
+      '§ TETAPAN',
+      'Bahasa',
+      '§ MENGENAI APLIKASI',
+      'Versi Aplikasi',
+    ]);
+    expect(row('Bahasa')).toHaveAccessibilityValue({ text: 'Bahasa Melayu' });
+    expect(screen.getByText('Log Keluar')).toBeOnTheScreen();
+    expect(screen.queryByText(/Edit Profile|Logout|HELP & SUPPORT|Terms of Use/)).toBeNull();
+    expect(store.getState().app.modalBottom.isVisible).toBe(false);
+    expect(await secureStorage.getItem(LANGUAGE_KEY)).toBe('ms');
+
+    fireEvent.press(row('Bahasa'));
+    expect(option('Bahasa Melayu')).toBeSelected();
+    expect(option('English')).not.toBeSelected();
+  });
+
+  it('in Malay, the player id alert and the network banner speak Malay', async () => {
+    act(() => void i18n.changeLanguage('ms'));
+    await renderProfile([failedFetch]);
+    await screen.findByText('Kemas Kini Profil');
+    await advance(2000);
+
+    longPress('Soalan Lazim');
+
+    expect(showAlert).toHaveBeenCalledWith(
+      'Sila tunggu 10 saat lagi dan tekan lama sekali lagi pada Soalan Lazim untuk mendapatkan ID pemain anda',
+      'ID Pemain:',
+    );
+    const banner = within(screen.getByTestId('toast-network-error'));
+    expect(banner.getByText('Alamak! Sesuatu tidak kena. Sila cuba lagi')).toBeOnTheScreen();
+    expect(banner.getByRole('button', { name: 'Cuba Lagi' })).toBeOnTheScreen();
   });
 });

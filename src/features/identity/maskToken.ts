@@ -1,3 +1,5 @@
+import { t } from '../../i18n';
+
 /** Characters of a token that may be shown; enough to tell two tokens apart, not to use one. */
 const SHOWN_PREFIX = 6;
 
@@ -8,5 +10,5 @@ const SHOWN_PREFIX = 6;
 export function maskToken(token: string): string {
   if (token === '') return '—';
   const prefix = token.slice(0, Math.min(SHOWN_PREFIX, Math.floor(token.length / 3)));
-  return `${prefix}… (${token.length} chars)`;
+  return t('identity.report.maskedToken', { prefix, length: token.length });
 }
