@@ -28,7 +28,12 @@ const placeholders = (text: string) => [...text.matchAll(/{{\s*(\w+)/g)].map((m)
 const pluralBase = (key: string) => key.replace(/_(zero|one|two|few|many|other)$/, '');
 
 // Texts that are the same in both languages on purpose.
-const SAME_IN_BOTH = new Set(['common.ok', 'common.languages.en', 'common.languages.ms']);
+const SAME_IN_BOTH = new Set([
+  'common.ok',
+  'common.languages.en',
+  'common.languages.ms',
+  'identity.profile.beta',
+]);
 
 describe('translations', () => {
   const english = leaves(en as Tree);
