@@ -1,18 +1,32 @@
 import { useTranslation } from 'react-i18next';
-import { Image, Text, View } from 'react-native';
+import { Image, Text, useWindowDimensions, View } from 'react-native';
 
 import { theme } from '../../ui/theme';
 
 const EMPTY_PICTURE = require('../../assets/empty-house.png');
 
+/** The picture's full size, and the share of the screen's height it may take at most. */
+const PICTURE = { width: 300, height: 250 };
+const PICTURE_SHARE = 0.25;
+
+/**
+ * The picture scaled to the screen: under the greeting band and the heading, a 568-point screen
+ * has no room for its full height and the message would fall below the fold.
+ */
+export function emptyPictureSize(screenHeight: number) {
+  const height = Math.min(PICTURE.height, Math.round(screenHeight * PICTURE_SHARE));
+  return { width: Math.round((height * PICTURE.width) / PICTURE.height), height };
+}
+
 /** Shown when the resident has no registered house yet. */
 export default function EmptyHouse() {
   const { t } = useTranslation();
+  const { height } = useWindowDimensions();
   return (
     <View style={theme.container.emptyList} testID="empty-house">
       <Image
         source={EMPTY_PICTURE}
-        style={theme.image.house}
+        style={[theme.image.house, emptyPictureSize(height)]}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />

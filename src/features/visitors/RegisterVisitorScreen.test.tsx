@@ -12,6 +12,7 @@ import {
   typeInto,
 } from './testing/renderVisitorForm';
 import { toCheckInText } from './visitTime';
+import { i18n } from '../../i18n';
 import { showAlert } from '../../platform/alert/alert';
 import { profileApi } from '../../services/api';
 import { makeUnit } from '../../test/factories';
@@ -250,5 +251,66 @@ describe('RegisterVisitor submit', () => {
     expect(screen.getByText(CHECK_IN_TEXT)).toBeOnTheScreen();
     expect(screen.getByTestId('visitor-house')).toHaveTextContent('B-9-2, Beta');
     expect(confirmButton()).toBeEnabled();
+  });
+});
+
+describe('RegisterVisitor in Malay', () => {
+  beforeEach(() => void i18n.changeLanguage('ms'));
+  afterEach(() => void i18n.changeLanguage('en'));
+
+  // An August check-in next year: its month is "Aug" in English and "Ogs" in Malay.
+  const year = new Date().getFullYear() + 1;
+  const AUGUST = new Date(Date.UTC(year, 7, 15, 2, 30));
+
+  it('titles, placeholders and buttons are Malay; house and type names stay as received', async () => {
+    await renderScreen();
+
+    expect(screen.getByText('Daftar Pelawat Baharu')).toBeOnTheScreen();
+    expect(screen.getByText('MAKLUMAT PELAWAT')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Nama').props.placeholder).toBe('cth: Rudu bin Vezi');
+    expect(screen.getByLabelText('Nombor Telefon Bimbit').props.placeholder).toBe(
+      'cth: 01110001000',
+    );
+    expect(screen.getByText('Pilih Tarikh & Masa')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Nombor Kenderaan (Pilihan)')).toBeOnTheScreen();
+    expect(screen.getByTestId('visitor-house').props.items).toEqual([
+      { label: 'Sila pilih ...', value: '' },
+      { label: 'No. 7, Alpha', value: 'U-7&&P-ALPHA' },
+      { label: 'B-9-2, Beta', value: 'U-9&&P-BETA' },
+    ]);
+    expect(screen.getByRole('button', { name: 'Sahkan' })).toBeOnTheScreen();
+    for (const english of ['Create New Visitor', 'VISITOR INFORMATION', 'Select Date & Time']) {
+      expect(screen.queryByText(english)).toBeNull();
+    }
+  });
+
+  it('shows the check-in with the Malay month and sends it in English', async () => {
+    await renderScreen();
+    await fillIn(['name', 'mobile', 'house', 'type']);
+    await pickCheckIn(AUGUST);
+
+    expect(screen.getByText(`15 Ogs ${year}, 10:30 AM`)).toBeOnTheScreen();
+    expect(screen.queryByText(`15 Aug ${year}, 10:30 AM`)).toBeNull();
+
+    await act(async () => fireEvent.press(confirmButton()));
+    expect(screen.getByText('Adakah anda pasti maklumat pelawat telah disemak?')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Hantar' })));
+
+    expect(registerNewVisitor).toHaveBeenCalledWith(
+      expect.objectContaining({ checkInDateTime: `15 Aug ${year}, 10:30 AM` }),
+      expect.any(String),
+    );
+    expect(currentRoute()).toMatchObject({
+      name: 'SuccessRegister',
+      params: { visitorInfo: { checkInDateTime: `15 Aug ${year}, 10:30 AM` } },
+    });
+  });
+
+  it('a failed registration alerts in Malay', async () => {
+    registerNewVisitor.mockRejectedValue(transportFailure());
+    await renderScreen();
+    await fillIn(REQUIRED);
+    await confirmAndSubmit();
+    expect(showAlert).toHaveBeenCalledWith('Sila cuba lagi');
   });
 });
