@@ -15,6 +15,7 @@ import LoadingView from '../../app/LoadingView';
 import StatusPage from '../../app/StatusPage';
 import { theme } from '../../ui/theme';
 import Container from '../../ui/widgets/Container';
+import { KeyboardInset } from '../../ui/widgets/KeyboardAwareForm';
 import ListSeparator from '../../ui/widgets/ListSeparator';
 import { analyticLog } from '../analytics/analyticLog';
 
@@ -66,18 +67,21 @@ export default function FindPropertyScreen() {
         onBack={navigation.goBack}
         testID="find-property-search"
       />
-      {searchText === '' && <ListSeparator caption={t('houses.find.allCommunity')} />}
-      {community.isLoading ? (
-        <LoadingView />
-      ) : isNoMatch(community, searchText) ? (
-        <View style={theme.container.emptyList} testID="find-property-no-match">
-          <Text style={[theme.text.darkGreyHeadingRegular, theme.text.center]}>
-            {t('houses.find.noMatch', { name: searchText.trim() })}
-          </Text>
-        </View>
-      ) : (
-        <PropertyList community={community} onSelect={choose} />
-      )}
+      {/* The field is at the top; the list under it ends above the keyboard. */}
+      <KeyboardInset>
+        {searchText === '' && <ListSeparator caption={t('houses.find.allCommunity')} />}
+        {community.isLoading ? (
+          <LoadingView />
+        ) : isNoMatch(community, searchText) ? (
+          <View style={theme.container.emptyList} testID="find-property-no-match">
+            <Text style={[theme.text.darkGreyHeadingRegular, theme.text.center]}>
+              {t('houses.find.noMatch', { name: searchText.trim() })}
+            </Text>
+          </View>
+        ) : (
+          <PropertyList community={community} onSelect={choose} />
+        )}
+      </KeyboardInset>
     </Container>
   );
 }

@@ -2,7 +2,6 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView } from 'react-native';
 
 import { getHouseProfile } from './houseInfoSlice';
 import HouseProfileListContent, { type ProfileRowDescription } from './HouseProfileListContent';
@@ -14,6 +13,7 @@ import LoadingView from '../../app/LoadingView';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import StatusPage from '../../app/StatusPage';
 import Container from '../../ui/widgets/Container';
+import KeyboardAwareForm from '../../ui/widgets/KeyboardAwareForm';
 import ListSeparator from '../../ui/widgets/ListSeparator';
 import { Disclaimer } from '../billing/Disclaimer';
 
@@ -72,7 +72,7 @@ export default function HouseProfileScreen() {
       {isLoading ? (
         <LoadingView />
       ) : (
-        <ScrollView keyboardShouldPersistTaps="handled" testID="house-profile">
+        <KeyboardAwareForm testID="house-profile">
           <ListSeparator caption={t('houses.profile.section')} />
           {rows.map((row) => (
             <HouseProfileListContent
@@ -84,7 +84,7 @@ export default function HouseProfileScreen() {
             />
           ))}
           <Disclaimer isPadding content={t('houses.profile.disclaimer')} />
-        </ScrollView>
+        </KeyboardAwareForm>
       )}
     </Container>
   );

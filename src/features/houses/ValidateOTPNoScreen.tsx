@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Trans, useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import FormImage from './FormImage';
 import { useTimer } from './useTimer';
@@ -11,6 +11,7 @@ import type { MainStackParamList } from '../../app/navigation/routes';
 import { theme } from '../../ui/theme';
 import ArrowHeader from '../../ui/widgets/ArrowHeader';
 import Container from '../../ui/widgets/Container';
+import KeyboardAwareForm from '../../ui/widgets/KeyboardAwareForm';
 import Loading from '../../ui/widgets/Loading';
 import { analyticLog } from '../analytics/analyticLog';
 import { ButtonText } from '../billing/ButtonText';
@@ -55,7 +56,7 @@ export default function ValidateOTPNoScreen() {
         onBack={navigation.goBack}
         backTestID="validate-otp-back"
       />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <KeyboardAwareForm>
         <Text style={[theme.text.blackBodyRegular, styles.paragraph]} testID="validate-otp-sent-to">
           <Trans
             i18nKey="houses.otp.sentTo"
@@ -100,7 +101,7 @@ export default function ValidateOTPNoScreen() {
             <Loading />
           </View>
         )}
-      </ScrollView>
+      </KeyboardAwareForm>
     </Container>
   );
 }

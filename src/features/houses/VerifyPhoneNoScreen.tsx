@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, PixelRatio, Platform, StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, Platform, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { backToHome } from './backToHome';
@@ -18,6 +18,7 @@ import type { AppStore } from '../../app/store';
 import { theme } from '../../ui/theme';
 import ArrowHeader from '../../ui/widgets/ArrowHeader';
 import Container from '../../ui/widgets/Container';
+import KeyboardAwareForm from '../../ui/widgets/KeyboardAwareForm';
 import Loading from '../../ui/widgets/Loading';
 import PrimaryButton from '../../ui/widgets/PrimaryButton';
 import { useSessionPress } from '../../ui/widgets/useSessionPress';
@@ -87,41 +88,39 @@ export default function VerifyPhoneNoScreen() {
         onBack={navigation.goBack}
         backTestID="verify-phone-back"
       />
-      <FormImage
-        image={KEYPAD}
-        limit={MAX_LENGTH}
-        placeholder={t('houses.verify.placeholder')}
-        value={`${COUNTRY_PREFIX}${nationalNumber}`}
-        method={onChange}
-        accessibilityLabel={t('houses.verify.mobileNumber')}
-        testID="verify-phone-input"
-      />
-      {showError && (
-        <Text style={[theme.text.errorMessage, styles.error]} testID="verify-phone-error">
-          {t('houses.verify.invalidNumber')}
-        </Text>
-      )}
-      {isLoading && <Loading />}
-      <KeyboardAvoidingView
-        style={styles.bottom}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        enabled={Platform.OS === 'ios'}
+      <KeyboardAwareForm
+        footer={
+          <View style={styles.button}>
+            <PrimaryButton
+              content={t('houses.verify.verify')}
+              isInactive={!isValid}
+              onPress={verify}
+              testID="verify-phone-submit"
+            />
+          </View>
+        }
       >
-        <View style={styles.button}>
-          <PrimaryButton
-            content={t('houses.verify.verify')}
-            isInactive={!isValid}
-            onPress={verify}
-            testID="verify-phone-submit"
-          />
-        </View>
-      </KeyboardAvoidingView>
+        <FormImage
+          image={KEYPAD}
+          limit={MAX_LENGTH}
+          placeholder={t('houses.verify.placeholder')}
+          value={`${COUNTRY_PREFIX}${nationalNumber}`}
+          method={onChange}
+          accessibilityLabel={t('houses.verify.mobileNumber')}
+          testID="verify-phone-input"
+        />
+        {showError && (
+          <Text style={[theme.text.errorMessage, styles.error]} testID="verify-phone-error">
+            {t('houses.verify.invalidNumber')}
+          </Text>
+        )}
+        {isLoading && <Loading />}
+      </KeyboardAwareForm>
     </Container>
   );
 }
 
 const styles = StyleSheet.create({
   error: { paddingHorizontal: 16 },
-  bottom: { flex: 1, justifyContent: 'flex-end' },
   button: { paddingTop: 10 },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { KeyboardAvoidingView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   checkInAhead,
@@ -20,6 +20,7 @@ import { makeUnit } from '../../test/factories';
 import { transportFailure } from '../../test/httpFailures';
 import { deferred } from '../houses/testing/housesStore';
 import { colors } from '../../ui/theme';
+import { KeyboardInset } from '../../ui/widgets/KeyboardAwareForm';
 import { loadIconFonts } from '../../ui/widgets/testing/iconFonts';
 
 jest.mock('../../platform/alert/alert', () => ({ showAlert: jest.fn() }));
@@ -101,11 +102,11 @@ describe('ReRegisterVisitor form', () => {
     expect(confirmButton()).toBeDisabled();
   });
 
-  it('on iOS the fields are lifted above the keyboard', async () => {
+  it('keeps the fields and Confirm in the box that ends above the keyboard', async () => {
     await renderScreen();
-    const lift = screen.UNSAFE_getByType(KeyboardAvoidingView);
-    expect(lift.props).toMatchObject({ behavior: 'padding', enabled: true });
+    const lift = screen.UNSAFE_getByType(KeyboardInset);
     expect(within(lift).getByTestId('visitor-form-body')).toBeOnTheScreen();
+    expect(within(lift).getByTestId('visitor-form-confirm')).toBeOnTheScreen();
   });
 
   it.each(REQUIRED)('Confirm stays inactive while only "%s" is missing', async (missing) => {

@@ -84,7 +84,6 @@ export default function ReRegisterVisitorScreen() {
       }}
       isIncomplete={isIncomplete(form)}
       onSubmit={submit}
-      liftAboveKeyboard
       sheet={
         showRemove && (
           <ModalBottom

@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import ConfirmFooter from './ConfirmFooter';
 import ArrowHeader, { type ArrowHeaderProps } from '../../../ui/widgets/ArrowHeader';
 import Container from '../../../ui/widgets/Container';
+import KeyboardAwareForm from '../../../ui/widgets/KeyboardAwareForm';
 import ListSeparator from '../../../ui/widgets/ListSeparator';
 import ModalBottom from '../../../ui/widgets/ModalBottom';
 import { theme } from '../../../ui/theme';
@@ -18,8 +18,6 @@ export interface VisitorFormFrameProps {
    * the promise it returns settles.
    */
   onSubmit: () => unknown;
-  /** Lift the fields above the iOS keyboard. */
-  liftAboveKeyboard?: boolean;
   /** The fields, top to bottom. */
   children: ReactNode;
   /** A further sheet of the screen's own, drawn over the form while the screen shows it. */
@@ -31,34 +29,24 @@ export default function VisitorFormFrame({
   header,
   isIncomplete,
   onSubmit,
-  liftAboveKeyboard = false,
   children,
   sheet,
 }: VisitorFormFrameProps) {
   const { t } = useTranslation();
   const [showModal, setShowModal] = useState(false);
   const [submitting, setSubmitting] = useState(false);
-  const lift = liftAboveKeyboard && Platform.OS === 'ios';
 
   return (
     <Container>
       <ArrowHeader {...header} />
       <ListSeparator caption={t('visitors.form.section')} />
-      <KeyboardAvoidingView
-        style={styles.body}
-        behavior={lift ? 'padding' : undefined}
-        enabled={lift}
+      <KeyboardAwareForm
+        contentStyle={theme.common.paddingHorizontal}
+        testID="visitor-form-body"
+        footer={<ConfirmFooter showModal={setShowModal} button={isIncomplete || submitting} />}
       >
-        <ScrollView
-          style={styles.body}
-          contentContainerStyle={theme.common.paddingHorizontal}
-          keyboardShouldPersistTaps="handled"
-          testID="visitor-form-body"
-        >
-          {children}
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <ConfirmFooter showModal={setShowModal} button={isIncomplete || submitting} />
+        {children}
+      </KeyboardAwareForm>
       {showModal && (
         <ModalBottom
           title={t('visitors.form.confirmTitle')}
@@ -80,7 +68,3 @@ export default function VisitorFormFrame({
     </Container>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-});
