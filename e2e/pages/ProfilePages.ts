@@ -8,6 +8,17 @@ export class ProfileTabPage {
   /** A house row reads "unit name, property name". */
   readonly houseRow = (unitName: string, propertyName: string) =>
     this.page.getByRole('button', { name: `${unitName}, ${propertyName}`, exact: true });
+  readonly editProfile = () => this.page.getByTestId('edit-profile');
+  /** The row is named "Language" or "Bahasa", whichever language the app is in. */
+  readonly languageRow = () => this.page.getByRole('button', { name: /^(Language|Bahasa)$/ });
+  readonly languageSheet = () => this.page.getByTestId('language-sheet');
+
+  /** Opens the language sheet from its row and picks a language by the name it is listed under. */
+  async chooseLanguage(name: 'English' | 'Bahasa Melayu'): Promise<void> {
+    await this.languageRow().click();
+    await this.languageSheet().getByRole('button', { name, exact: true }).click();
+    await this.languageSheet().waitFor({ state: 'detached' });
+  }
 }
 
 /** Route "HouseProfile": what the administration holds for one house. */
