@@ -4,13 +4,14 @@ import { StyleSheet } from 'react-native';
 import { getBillDetailsSuccess } from './billingSlice';
 import { currentRoute, renderPaymentScreen } from './testing/renderPaymentScreen';
 import type { AppStore } from '../../app/store';
+import { i18n } from '../../i18n';
 import { showAlert } from '../../platform/alert/alert';
 import { setString } from '../../platform/clipboard/clipboard';
 import { showNotice } from '../../platform/toast/toast';
 import { billingApi, profileApi } from '../../services/api';
 import { makeBill, makeUnit } from '../../test/factories';
 import { transportFailure } from '../../test/httpFailures';
-import { colors } from '../../ui/theme';
+import { colors, FONT } from '../../ui/theme';
 import { loadIconFonts } from '../../ui/widgets/testing/iconFonts';
 import { analyticLog } from '../analytics/analyticLog';
 
@@ -298,5 +299,50 @@ describe('BillPayment bank account', () => {
 
     expect(showNotice).not.toHaveBeenCalled();
     expect(analyticLog).not.toHaveBeenCalledWith({ id: 'P12' });
+  });
+});
+
+describe('BillPayment in Malay', () => {
+  beforeEach(() => i18n.changeLanguage('ms'));
+  // Inside act: the screen is still mounted and follows the change.
+  afterEach(() => act(() => i18n.changeLanguage('en')));
+
+  it('captions the form in Malay; dates in Malay months, amounts in RM, the bank as sent', async () => {
+    await renderScreen();
+
+    expect(screen.getByText('Pembayaran Bil')).toBeOnTheScreen();
+    expect(screen.getByText('Pembayaran Terakhir')).toBeOnTheScreen();
+    expect(row('Last Payment Made')).toHaveTextContent('15 Dis 2023');
+    expect(screen.getByText('Jumlah Tertunggak')).toBeOnTheScreen();
+    expect(row('Outstanding Amount')).toHaveTextContent('RM 1,234.50');
+    expect(screen.getByRole('button', { name: 'Pindahan Bank' })).toHaveTextContent(
+      'Pindahan Bank',
+    );
+    expect(screen.getByText('Saluran Pembayaran')).toBeOnTheScreen();
+    expect(screen.getByTestId('payment-amount-input').props.accessibilityLabel).toBe(
+      'Jumlah untuk Dibayar',
+    );
+    const bank = within(screen.getByTestId('bank-account-list'));
+    expect(bank.getByText('Akaun Bank Alpha')).toBeOnTheScreen();
+    expect(bank.getByTestId('bank-account-name')).toHaveTextContent('Bank Alpha Berhad');
+    for (const english of ['Bill Payment', 'Payment Channel', 'Bank Transfer', 'Proceed']) {
+      expect(screen.queryByText(english)).toBeNull();
+    }
+
+    await press(channel('Bank Transfer'));
+    await typeAmount('0.5');
+    await press(proceedButton());
+    expect(showAlert).toHaveBeenCalledWith('Jumlah mestilah melebihi RM1.00');
+
+    await press(screen.getByTestId('bank-account-copy'));
+    expect(showNotice).toHaveBeenCalledWith('Disalin!');
+  });
+});
+
+describe('amount fields', () => {
+  it("type the amount in the theme's Poppins, as the texts around them", async () => {
+    await renderScreen();
+    const field = StyleSheet.flatten(screen.getByTestId('payment-amount-input').props.style);
+    expect(field.fontFamily).toBe(FONT.regular);
   });
 });

@@ -389,7 +389,8 @@ describe('pull-to-refresh', () => {
 
 describe('Overview in Malay', () => {
   beforeEach(() => i18n.changeLanguage('ms'));
-  afterEach(() => i18n.changeLanguage('en'));
+  // Inside act: the screen is still mounted and follows the change.
+  afterEach(() => act(() => i18n.changeLanguage('en')));
 
   it('captions the amount, the bills and the payments in Malay; amounts stay in RM, names as sent', async () => {
     await openOverview([

@@ -10,7 +10,7 @@ import { showAlert } from '../../platform/alert/alert';
 import { propertyApi } from '../../services/api';
 import { makeBill, makeUnit } from '../../test/factories';
 import { transportFailure } from '../../test/httpFailures';
-import { colors } from '../../ui/theme';
+import { colors, FONT } from '../../ui/theme';
 import { analyticLog } from '../analytics/analyticLog';
 import { deferred } from '../houses/testing/housesStore';
 import { restoredStore } from '../houses/testing/navigationHarness';
@@ -278,6 +278,12 @@ describe('pay card', () => {
     expect(border.backgroundColor).toBe(colour);
   });
 
+  it("types the amount in the theme's Poppins, as the texts around it", async () => {
+    serve([unit('A-1')]);
+    await renderPay();
+    expect(StyleSheet.flatten(field('A-1').props.style).fontFamily).toBe(FONT.regular);
+  });
+
   it('typing does not recolour the border, which follows what the unit owes', async () => {
     serve([unit('A-1', 'Alpha', { outstandingAmount: 0 })]);
     await renderPay();
@@ -332,7 +338,8 @@ describe('pay buttons for assistive technology', () => {
 
 describe('PayTab in Malay', () => {
   beforeEach(() => i18n.changeLanguage('ms'));
-  afterEach(() => i18n.changeLanguage('en'));
+  // Inside act: the screen is still mounted and follows the change.
+  afterEach(() => act(() => i18n.changeLanguage('en')));
 
   it('shows the cards in Malay with amounts in RM, and names the buttons in Malay', async () => {
     serve([unit('A-1', 'Alpha', { outstandingAmount: 250 })]);

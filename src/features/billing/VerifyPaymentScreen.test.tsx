@@ -11,6 +11,7 @@ import type { PaymentStatusRecord } from './types';
 import { deferred } from '../houses/testing/housesStore';
 import type { HouseListResponse } from '../houses/types';
 import type { AppStore } from '../../app/store';
+import { i18n } from '../../i18n';
 import { billingApi, propertyApi } from '../../services/api';
 import { makePayment, makeUnit } from '../../test/factories';
 import { transportFailure } from '../../test/httpFailures';
@@ -171,5 +172,40 @@ describe('VerifyPayment when the status could not be read', () => {
 
     await act(async () => answer.resolve(STATUS));
     expect(detail('Reference No')).toHaveTextContent('REF-9001');
+  });
+});
+
+describe('VerifyPayment in Malay', () => {
+  // Inside act: the screen is still mounted and follows the change.
+  afterEach(() => act(() => i18n.changeLanguage('en')));
+
+  it('says the payment waits for verification in Malay, the working days in bold', async () => {
+    await i18n.changeLanguage('ms');
+    await renderScreen(submitted);
+
+    expect(screen.getByText('Menunggu pembayaran anda disahkan')).toBeOnTheScreen();
+    expect(screen.getByTestId('verify-payment-text')).toHaveTextContent(
+      'Kami telah menghantar salinan e-mel pengesahan pembayaran kepada anda. Pentadbir anda akan mengambil masa sehingga 2-3 hari bekerja untuk mengesahkan pembayaran anda.',
+    );
+    const bold = screen.getByText(' 2-3 hari bekerja ');
+    expect(StyleSheet.flatten(bold.props.style).fontFamily).toBe('Poppins-SemiBold');
+    expect(detail('Submitted Date & Time')).toHaveTextContent('02 Feb 2024 09:15 AM');
+    expect(detail('Payment Channel')).toHaveTextContent('Pindahan Bank');
+    expect(detail('Paid Amount')).toHaveTextContent('RM 1,234.50');
+    expect(screen.getByRole('button', { name: 'Lihat Transaksi' })).toBeOnTheScreen();
+    expect(screen.queryByText('Waiting for your payment to be verified')).toBeNull();
+    expect(screen.queryByText(' 2-3 working days ')).toBeNull();
+  });
+
+  it('says a received payment is waiting for its status in Malay', async () => {
+    await i18n.changeLanguage('ms');
+    await renderScreen(statusFailed);
+
+    expect(screen.getByText('Pembayaran Diterima')).toBeOnTheScreen();
+    expect(screen.getByTestId('payment-received-reference')).toHaveTextContent(
+      'No. Rujukan: REF-9001',
+    );
+    expect(screen.getByRole('button', { name: 'Cuba Lagi' })).toBeOnTheScreen();
+    expect(screen.queryByText('Payment Received')).toBeNull();
   });
 });

@@ -32,7 +32,7 @@ const layOut = (width: number) =>
 
 afterEach(async () => {
   setWindow(original.width, original.fontScale);
-  await i18n.changeLanguage('en');
+  await act(() => i18n.changeLanguage('en'));
 });
 
 describe('payment summary rows', () => {
