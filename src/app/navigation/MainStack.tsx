@@ -1,9 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { lazyScreen } from './lazyScreen';
 import MainTabs from './MainTabs';
 import { MAIN_ROUTES, type MainRoute, type MainStackParamList } from './routes';
+import { screenTitle } from './screenTitles';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -97,6 +99,8 @@ const SCREENS: Record<MainRoute, ComponentType> = {
 
 /** Every screen of a signed-in user; each draws its own top bar. */
 export default function MainStack() {
+  // Titles follow the language: a change renders the options again.
+  const { t } = useTranslation();
   return (
     <Stack.Navigator initialRouteName="Tab" screenOptions={{ headerShown: false }}>
       {MAIN_ROUTES.map((name) => (
@@ -104,8 +108,11 @@ export default function MainStack() {
           key={name}
           name={name}
           component={SCREENS[name]}
-          // No swipe back out of "RegisterAcc": its only way on is "Start Again".
-          options={name === 'RegisterAcc' ? { gestureEnabled: false } : undefined}
+          options={{
+            title: screenTitle(t, name),
+            // No swipe back out of "RegisterAcc": its only way on is "Start Again".
+            ...(name === 'RegisterAcc' ? { gestureEnabled: false } : {}),
+          }}
         />
       ))}
     </Stack.Navigator>

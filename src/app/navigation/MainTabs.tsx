@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, PixelRatio, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ImageSourcePropType } from 'react-native';
@@ -60,6 +61,7 @@ export default function MainTabs() {
   const isLoading = useAppSelector((state) => state.persist.jwt.isLoading);
   const started = useRef(false);
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation();
 
   useEffect(() => {
     if (started.current) return;
@@ -86,6 +88,8 @@ export default function MainTabs() {
           screenLayout={({ children }) => <TabSceneLayout>{children}</TabSceneLayout>}
           screenOptions={({ route }) => ({
             headerShown: false,
+            // The tab's label; the page title is the screen's own (navigation.titles).
+            title: t(`navigation.tabs.${route.name}`),
             tabBarLabelStyle: [theme.text.blackFootnote, styles.label],
             tabBarStyle: { height: BAR_HEIGHT + insets.bottom },
             tabBarButtonTestID: `tab-${route.name}`,

@@ -1,5 +1,5 @@
 import { getStateFromPath } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -15,6 +15,7 @@ import {
   initialize,
   removeEventListener,
 } from '../../features/notifications/pushService';
+import { i18n } from '../../i18n';
 import { memoryStorage } from '../../test/memoryStorage';
 import { APP_INITIALIZING_COMPLETED } from '../appSlice';
 import { navigate, navigationRef } from '../navigationRef';
@@ -131,6 +132,37 @@ describe('RootNavigator', () => {
     types.length = 0;
     await act(async () => navigationRef.setParams({ page: 2 } as never));
     expect(types).toEqual(['navigation/SET_SCREEN_STATE']);
+  });
+
+  it('labels the tabs and titles the screens in the language shown, following a change', async () => {
+    renderShell({ signedIn: true });
+    await screen.findByTestId('loading-view');
+    await act(async () => endAuthorization());
+    await screen.findByTestId('tab-House');
+    const title = () => navigationRef.getCurrentOptions()?.title;
+    const tabText = (tab: string) =>
+      within(screen.getByTestId(`tab-${tab}`))
+        .getAllByText(/./)
+        .map((text) => text.props.children)
+        .join('');
+
+    expect(tabText('Pay')).toBe('Pay');
+    expect(title()).toBe('House');
+    try {
+      await act(() => i18n.changeLanguage('ms'));
+      expect(['House', 'Pay', 'Inbox', 'Profile'].map(tabText)).toEqual([
+        'Rumah',
+        'Bayar',
+        'Peti Masuk',
+        'Profil',
+      ]);
+      expect(title()).toBe('Rumah');
+      await act(async () => navigate('Support'));
+      expect(title()).toBe('Bantuan');
+    } finally {
+      await act(() => i18n.changeLanguage('en'));
+    }
+    expect(title()).toBe('Support');
   });
 
   it('shows the welcome screen to a signed-out user, and swaps to it on logout', async () => {

@@ -5,11 +5,13 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 
 import { buildLinking } from './linking';
 import MainStack from './MainStack';
 import type { AuthStackParamList } from './routes';
+import { screenTitle, titleOfRoute } from './screenTitles';
 import WelcomeScreen from '../../features/identity/WelcomeScreen';
 import { useAppDispatch, useAppSelector } from '../hooks';
 import { navigationRef, setNavigationReady } from '../navigationRef';
@@ -47,6 +49,8 @@ export default function RootNavigator() {
     [store],
   );
   const restoreSettled = useRestoreSettled();
+  // A change of language renders the container again, which writes the page title anew.
+  const { t } = useTranslation();
 
   useEffect(
     () => () => {
@@ -62,6 +66,8 @@ export default function RootNavigator() {
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
+      // The focused screen's title by its route (a tab's option title is its shorter label).
+      documentTitle={{ formatter: (_options, route) => titleOfRoute(t, route?.name) }}
       onReady={() => {
         setNavigationReady(true);
         lastRoute.current = navigationRef.getCurrentRoute()?.name;
@@ -78,7 +84,11 @@ export default function RootNavigator() {
         <MainStack />
       ) : (
         <AuthStack.Navigator screenOptions={{ headerShown: false }}>
-          <AuthStack.Screen name="Swiper" component={WelcomeScreen} />
+          <AuthStack.Screen
+            name="Swiper"
+            component={WelcomeScreen}
+            options={{ title: screenTitle(t, 'Swiper') }}
+          />
         </AuthStack.Navigator>
       )}
     </NavigationContainer>
