@@ -149,7 +149,7 @@ describe('HouseTab layout', () => {
 
 describe('HouseTab in Malay', () => {
   beforeEach(() => void i18n.changeLanguage('ms'));
-  afterEach(() => void i18n.changeLanguage('en'));
+  afterEach(() => act(() => void i18n.changeLanguage('en')));
 
   it.each([
     [

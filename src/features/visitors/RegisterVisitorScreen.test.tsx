@@ -256,7 +256,7 @@ describe('RegisterVisitor submit', () => {
 
 describe('RegisterVisitor in Malay', () => {
   beforeEach(() => void i18n.changeLanguage('ms'));
-  afterEach(() => void i18n.changeLanguage('en'));
+  afterEach(() => act(() => void i18n.changeLanguage('en')));
 
   // An August check-in next year: its month is "Aug" in English and "Ogs" in Malay.
   const year = new Date().getFullYear() + 1;
