@@ -1,10 +1,22 @@
-import { configure } from '@testing-library/react-native';
+// From `pure`: importing the main entry here would register its auto-cleanup before ours below.
+import { act, cleanupAsync, configure } from '@testing-library/react-native/pure';
 import mockNetInfo from '@react-native-community/netinfo/jest/netinfo-mock';
 
 // Widgets read their texts through react-i18next: the app's instance, in English unless a test changes it.
 import './src/i18n';
 
 configure({ asyncUtilTimeout: 5000 });
+
+// The auto-cleanup a test file gets by importing '@testing-library/react-native' first waits a turn
+// of the event loop outside act, so a screen's timers due by then (a list's cell batch, the tab
+// view's 32 ms timer, an animation frame) update it unwrapped. Registered before it, this runs
+// that turn inside act and unmounts; the auto-cleanup then finds nothing left.
+const realSetImmediate = setImmediate;
+afterEach(async () => {
+  if (!(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) return;
+  await act(() => new Promise<void>((resolve) => realSetImmediate(resolve)));
+  await cleanupAsync();
+});
 
 jest.mock('@react-native-community/netinfo', () => mockNetInfo);
 jest.mock(
