@@ -148,8 +148,9 @@ describe('HouseTab layout', () => {
 });
 
 describe('HouseTab in Malay', () => {
-  beforeEach(() => void i18n.changeLanguage('ms'));
-  afterEach(() => act(() => void i18n.changeLanguage('en')));
+  // In act: a screen still drawn redraws in the new language.
+  beforeEach(() => act(() => i18n.changeLanguage('ms')));
+  afterEach(() => act(() => i18n.changeLanguage('en')));
 
   it.each([
     [

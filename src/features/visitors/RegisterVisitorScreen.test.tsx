@@ -255,8 +255,9 @@ describe('RegisterVisitor submit', () => {
 });
 
 describe('RegisterVisitor in Malay', () => {
-  beforeEach(() => void i18n.changeLanguage('ms'));
-  afterEach(() => act(() => void i18n.changeLanguage('en')));
+  // In act: a screen still drawn redraws in the new language.
+  beforeEach(() => act(() => i18n.changeLanguage('ms')));
+  afterEach(() => act(() => i18n.changeLanguage('en')));
 
   // An August check-in next year: its month is "Aug" in English and "Ogs" in Malay.
   const year = new Date().getFullYear() + 1;

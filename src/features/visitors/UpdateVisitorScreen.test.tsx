@@ -13,6 +13,7 @@ import {
 import { makeVisitor } from './testing/visitors';
 import type { VisitorRecord } from './types';
 import { toCheckInText } from './visitTime';
+import { i18n } from '../../i18n';
 import { showAlert } from '../../platform/alert/alert';
 import { profileApi } from '../../services/api';
 import { makeUnit } from '../../test/factories';
@@ -242,5 +243,37 @@ describe('UpdateVisitor submit', () => {
     await act(async () => answer.resolve({ status: 'Success' }));
     expect(updateVisitor).toHaveBeenCalledTimes(1);
     expect(currentRoute().name).toBe('UpdateVisitorSuccess');
+  });
+});
+
+describe('UpdateVisitor in Malay', () => {
+  // In act: a screen still drawn redraws in the new language.
+  beforeEach(() => act(() => i18n.changeLanguage('ms')));
+  afterEach(() => act(() => i18n.changeLanguage('en')));
+
+  it('refuses a number without the prefix with the Malay message', async () => {
+    await renderScreen();
+    await typeInto('visitor-mobile', '0123456789');
+
+    expect(screen.getByText('Format Nombor Telefon Bimbit ialah +60123456789')).toBeOnTheScreen();
+    expect(screen.queryByText('Mobile No Format is +60123456789')).toBeNull();
+    expect(confirmButton()).toBeDisabled();
+  });
+
+  it('shows the kept check-in with the Malay month and sends it back unchanged, in English', async () => {
+    await renderScreen();
+
+    expect(screen.getByText('12 Mac 2024, 02:30 PM')).toBeOnTheScreen();
+    expect(screen.queryByText('12 Mar 2024, 02:30 PM')).toBeNull();
+    await confirmAndSubmit();
+
+    expect(updateVisitor).toHaveBeenCalledWith(BODY, expect.any(String));
+  });
+
+  it('a refused update alerts in Malay', async () => {
+    updateVisitor.mockResolvedValue({ status: 'Failed' });
+    await renderScreen();
+    await confirmAndSubmit();
+    expect(showAlert).toHaveBeenCalledWith('Alamak! Sesuatu tidak kena. Sila cuba lagi.');
   });
 });

@@ -5,6 +5,7 @@ import { makeVisitor } from './testing/visitors';
 import type { VisitorListResponse, VisitorRecord, VisitorTypeLovResponse } from './types';
 import { setNavigationReady } from '../../app/navigationRef';
 import type { AppStore } from '../../app/store';
+import { i18n } from '../../i18n';
 import { profileApi } from '../../services/api';
 import { transportFailure } from '../../test/httpFailures';
 import { loadIconFonts } from '../../ui/widgets/testing/iconFonts';
@@ -238,4 +239,62 @@ describe('both lists', () => {
       expect(steps).toEqual(['list', 'types', 'list']);
     },
   );
+});
+
+describe('visitor screens in Malay', () => {
+  // In act: a screen still drawn redraws in the new language.
+  beforeEach(() => act(() => i18n.changeLanguage('ms')));
+  afterEach(() => act(() => i18n.changeLanguage('en')));
+
+  it('"Visitors" words its rows in Malay, months included; names, houses and unreadable times as received', async () => {
+    await openList('Visitors');
+
+    expect(screen.getByText('Pelawat Saya')).toBeOnTheScreen();
+    expect(screen.getByTestId('list-separator')).toHaveTextContent('SENARAI PELAWAT');
+    expect(screen.getByRole('button', { name: 'Daftar pelawat' })).toBeOnTheScreen();
+    expect(rowTexts()).toEqual([
+      'No. 7, Jalan Alpha 2, Alpha ResidenceAiman HakimAkan melawat pada 12 Mac 2024, 02:31 PM',
+      'B-3-1, Beta CourtBella TanLawatan terakhir pada 12 Mac 2024, 02:29 PM',
+      'No. 7, Jalan Alpha 2, Alpha ResidenceChong WeiLawatan terakhir pada soon',
+    ]);
+    expect(screen.queryByText('My Visitors')).toBeNull();
+  });
+
+  it.each([
+    ['Visitors', 'Anda tiada pelawat akan datang \n buat masa ini.'],
+    ['FavouriteVisitors', 'Daftar pelawat anda dan tetapkan mereka \n sebagai kegemaran anda'],
+  ] as const)('"%s" with nothing to show says so in Malay', async (route, text) => {
+    serve([]);
+    await openList(route);
+    const disclaimer = within(screen.getByTestId('empty-list-disclaimer'));
+    expect(disclaimer.getByText(/buat masa ini|kegemaran anda/).props.children).toBe(text);
+  });
+
+  it('the pass captions its rows in Malay and shows the check-in with the Malay month', async () => {
+    const store = await restoredStore();
+    renderVisitorApp(store, [
+      { name: 'Tab' },
+      { name: 'VisitorPass', params: { visitorInfo: AHEAD } },
+    ]);
+    await act(async () => {});
+
+    for (const text of [
+      'Nama Pelawat',
+      'Nombor Telefon Bimbit',
+      'Tarikh & Masa Daftar Masuk',
+      '12 Mac 2024, 02:31 PM',
+      'Nombor Kenderaan',
+      'Jenis Pelawat',
+      'TETAPAN PELAWAT',
+      'Kemas Kini Pelawat',
+      'Batal Pelawat',
+      'Kongsi kepada Pelawat',
+      'Aiman Hakim',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    for (const text of ['Visitor Name', '12 Mar 2024, 02:31 PM', 'Share to Visitor']) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
+  });
 });

@@ -1,8 +1,67 @@
-import { checkInInstant, isUpcoming, toCheckInText } from './visitTime';
+import { checkInInstant, displayCheckIn, isUpcoming, toCheckInText } from './visitTime';
+import { i18n } from '../../i18n';
 
 // 12 Mar 2024, 02:30 PM in Kuala Lumpur (UTC+8).
 const KL_1430 = Date.UTC(2024, 2, 12, 6, 30);
 const MINUTE = 60_000;
+
+describe('displayCheckIn', () => {
+  afterEach(() => void i18n.changeLanguage('en'));
+
+  const ENGLISH = [
+    'Jan',
+    'Feb',
+    'Mar',
+    'Apr',
+    'May',
+    'Jun',
+    'Jul',
+    'Aug',
+    'Sep',
+    'Oct',
+    'Nov',
+    'Dec',
+  ];
+  const MALAY = [
+    'Jan',
+    'Feb',
+    'Mac',
+    'Apr',
+    'Mei',
+    'Jun',
+    'Jul',
+    'Ogs',
+    'Sep',
+    'Okt',
+    'Nov',
+    'Dis',
+  ];
+
+  it.each(ENGLISH.map((month, index) => [month, MALAY[index]]))(
+    '%s: names the month in Malay, keeping the rest as sent; English as sent',
+    async (english, malay) => {
+      const text = `05 ${english} 2024, 09:05 PM`;
+      expect(displayCheckIn(text)).toBe(text);
+      await i18n.changeLanguage('ms');
+      expect(displayCheckIn(text)).toBe(`05 ${malay} 2024, 09:05 PM`);
+    },
+  );
+
+  it.each([
+    ['an ISO text', '2024-03-12T14:30:00'],
+    ['a word', 'soon'],
+    ['an unknown month', '05 Mac 2024, 09:05 PM'],
+    ['blanks around it', ' 12 Mar 2024, 02:30 PM '],
+    ['nothing', ''],
+  ])('shows %s as received', async (_, text) => {
+    await i18n.changeLanguage('ms');
+    expect(displayCheckIn(text)).toBe(text);
+  });
+
+  it('shows no check-in as nothing', () => {
+    expect(displayCheckIn(undefined)).toBe('');
+  });
+});
 
 describe('checkInInstant', () => {
   it.each<[string, unknown, number | undefined]>([
