@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import HouseProfileScreen from './HouseProfileScreen';
 import { deferred } from './testing/housesStore';
 import { renderInStack, restoredStore } from './testing/navigationHarness';
+import { i18n } from '../../i18n';
 import { profileApi, propertyApi } from '../../services/api';
 import { makeHouseProfile } from '../../test/factories';
 import { responseFailure, transportFailure } from '../../test/httpFailures';
@@ -147,5 +148,37 @@ describe('HouseProfileScreen', () => {
 
     await act(async () => retry.resolve({ ...STORED }));
     expect(emailField().props.value).toBe('billing@example.com');
+  });
+});
+
+describe('HouseProfileScreen in Malay', () => {
+  // In act: a screen still drawn redraws in the new language.
+  beforeEach(() => act(() => i18n.changeLanguage('ms')));
+  afterEach(() => act(() => i18n.changeLanguage('en')));
+
+  it('captions the profile in Malay; the stored details stay as received', async () => {
+    await openProfile();
+
+    for (const text of ['PROFIL RUMAH', 'Nama Penghuni', 'Alamat E-mel Bil', 'Nombor Telefon']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.queryByText('HOUSE PROFILE')).toBeNull();
+    expect(emailField().props.value).toBe('billing@example.com');
+    expect(emailField().props.accessibilityLabel).toBe('Alamat E-mel Bil');
+    expect(emailButton()).toHaveTextContent('Ubah');
+  });
+
+  it('refuses an address without an at sign with the Malay message', async () => {
+    await openProfile();
+    await pressEmailButton();
+    expect(emailButton()).toHaveTextContent('Simpan');
+
+    fireEvent.changeText(emailField(), 'billing.example.com');
+    await pressEmailButton();
+
+    expect(screen.getByTestId('billing-email-error')).toHaveTextContent(
+      'Sila masukkan alamat e-mel yang sah. cth: name@example.com',
+    );
+    expect(updateEmailApi).not.toHaveBeenCalled();
   });
 });
