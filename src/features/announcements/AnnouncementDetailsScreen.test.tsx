@@ -13,8 +13,10 @@ import { VIEWER_BACKDROP } from './ViewableImage';
 import { goBack, setNavigationReady } from '../../app/navigationRef';
 import type { AppStore } from '../../app/store';
 import { downloadFile, openFile } from '../../platform/files/files';
+import { i18n } from '../../i18n';
 import { profileApi } from '../../services/api';
 import { transportFailure } from '../../test/httpFailures';
+import { levelOneHeadings } from '../../ui/widgets/testing/headings';
 import { loadIconFonts } from '../../ui/widgets/testing/iconFonts';
 import { deferred } from '../houses/testing/housesStore';
 import { restoredStore } from '../houses/testing/navigationHarness';
@@ -93,6 +95,27 @@ describe('AnnouncementDetails', () => {
     // The blank header: the back arrow and no caption.
     expect(screen.getByTestId('arrow-header-back')).toBeOnTheScreen();
     expect(screen.queryByTestId('arrow-header-caption')).toBeNull();
+  });
+
+  it('in Malay, tells the posting date and names the attachment and picture; the title is the one level-1 heading', async () => {
+    serve(NOTICE);
+    await i18n.changeLanguage('ms');
+    try {
+      await openDetails();
+
+      expect(levelOneHeadings()).toEqual(['Water disruption on Friday']);
+      const header = within(screen.getByTestId('announcement-header'));
+      expect(header.getByText('Disiarkan pada 12 Mar 2024')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Buka notice.pdf' })).toBeOnTheScreen();
+      expect(screen.getByTestId('announcement-image')).toHaveProp(
+        'accessibilityLabel',
+        'Buka gambar',
+      );
+      expect(screen.getByText('Itu sahaja buat masa ini.')).toBeOnTheScreen();
+      expect(screen.queryByText(/Posted on|That's all/)).toBeNull();
+    } finally {
+      await act(() => i18n.changeLanguage('en'));
+    }
   });
 
   it('renders the HTML justified in the body font, with embedded pictures no wider than the window', async () => {

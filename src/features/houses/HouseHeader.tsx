@@ -12,7 +12,13 @@ export default function HouseHeader({ caption }: { caption: string }) {
     // The test id sits on the band itself: ImageBackground hands it to the picture, not its children.
     <View testID="house-header">
       <ImageBackground source={HEADER_PICTURE} style={theme.image.header} resizeMode="cover">
-        <View style={[theme.header.captionContainer, styles.caption]}>
+        {/* The greeting and the name are the tab's title, read as one level-1 heading. */}
+        <View
+          style={[theme.header.captionContainer, styles.caption]}
+          accessible
+          accessibilityRole="header"
+          aria-level={1}
+        >
           <Text style={theme.text.whiteHeadingRegular}>{t('houses.tab.welcomeHome')}</Text>
           <Text style={theme.text.whiteTitleBold} numberOfLines={1} testID="house-header-caption">
             {caption}

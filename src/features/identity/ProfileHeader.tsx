@@ -25,7 +25,13 @@ export default function ProfileHeader({ userNickname }: { userNickname: string }
         {userNickname === '' ? (
           <RectangleSkeleton width={150} height={30} marginBottom={5} />
         ) : (
-          <Text style={theme.text.blackTitleBold} numberOfLines={1} testID="profile-name">
+          <Text
+            style={theme.text.blackTitleBold}
+            numberOfLines={1}
+            accessibilityRole="header"
+            aria-level={1}
+            testID="profile-name"
+          >
             {userNickname}
           </Text>
         )}
