@@ -101,6 +101,52 @@ describe('buildTheme', () => {
     expect(token(buildTheme(device(overrides)), path)).toMatchObject(expected);
   });
 
+  describe('at a larger text size (the web, which does not scale text itself)', () => {
+    const at = (fontScale: number) => buildTheme(device({ fontScale }));
+
+    it.each<[string, object, object]>([
+      ['text.blackBodyRegular', { fontSize: 13 }, { fontSize: 26 }],
+      ['text.whiteTitleBold', { fontSize: 20 }, { fontSize: 40 }],
+      ['text.underlineText', { lineHeight: 25 }, { lineHeight: 50 }],
+      ['text.lineHeightLarge', { lineHeight: 30 }, { lineHeight: 60 }],
+      [
+        'common.textPaddingSmall',
+        { lineHeight: 20, paddingBottom: 8 },
+        { lineHeight: 40, paddingBottom: 8 },
+      ],
+      [
+        'list.checkListContainer',
+        { fontSize: 12, lineHeight: 17 },
+        { fontSize: 24, lineHeight: 34 },
+      ],
+      [
+        'footer.captionContainer',
+        { lineHeight: 15, paddingTop: 5 },
+        { lineHeight: 30, paddingTop: 5 },
+      ],
+      ['form.pickerIOS', { fontSize: 13, minHeight: 40 }, { fontSize: 26, minHeight: 40 }],
+      ['signage.textDisclaimer', { fontSize: 9 }, { fontSize: 18 }],
+      // Boxes keep their sizes; those holding text only start at them and grow.
+      ['button.auth', { minHeight: 50, margin: 5 }, { minHeight: 50, margin: 5 }],
+      ['header.arrowContainer', { minHeight: 64 }, { minHeight: 64 }],
+      ['textinput.basicform', { minHeight: 40 }, { minHeight: 40 }],
+      ['common.marginTopLarge', { marginTop: 20 }, { marginTop: 20 }],
+    ])('%s', (path, normal, doubled) => {
+      expect(token(at(1), path)).toMatchObject(normal);
+      expect(token(at(2), path)).toMatchObject(doubled);
+    });
+
+    it('gives boxes around text a least height, never a fixed one', () => {
+      const boxes = ['button.auth', 'button.pay', 'button.payOverview', 'list.propertyContainer'];
+      for (const path of boxes) expect(token(at(2), path)).not.toHaveProperty('height');
+    });
+
+    it('keeps the scale as is between sizes', () => {
+      expect(at(1.5).text.blackBodyRegular.fontSize).toBe(19.5);
+      expect(at(1).text.blackBodyRegular).toEqual(buildTheme(device()).text.blackBodyRegular);
+    });
+  });
+
   describe('composed tokens', () => {
     const theme = buildTheme(device());
 
@@ -140,7 +186,7 @@ describe('buildTheme', () => {
 
     it('leaves the logout button without a colour', () => {
       expect(theme.button.logout).not.toHaveProperty('backgroundColor');
-      expect(theme.button.auth).toMatchObject({ backgroundColor: '#62029A', height: 50 });
+      expect(theme.button.auth).toMatchObject({ backgroundColor: '#62029A', minHeight: 50 });
     });
   });
 

@@ -18,13 +18,14 @@ import { textinputTokens } from './groups/textinput';
 import { buildContext, type ThemeDevice } from './tokens';
 
 /**
- * The whole style catalogue for one device. Density, notch and platform are resolved here, so
- * the result never changes afterwards; screens reference its tokens without copying them.
+ * The whole style catalogue for one device and contrast. Density, notch, platform and the web's
+ * font scale are resolved here, so the result never changes afterwards; screens reference its
+ * tokens without copying them.
  */
 export function buildTheme(device: ThemeDevice) {
   const ctx = buildContext(device);
   // The palette and layout groups first: the rest are composed from them.
-  const color = colorTokens();
+  const color = colorTokens(ctx);
   const common = commonTokens(ctx);
   const text = textTokens(ctx, color);
   const base = { color, common, text };
@@ -39,10 +40,10 @@ export function buildTheme(device: ThemeDevice) {
     flexbox: flexboxTokens(ctx),
     footer: footerTokens(ctx, base),
     form: formTokens(base),
-    header: headerTokens(base),
+    header: headerTokens(ctx, base),
     icon: iconTokens(ctx),
     image: imageTokens(ctx),
-    list: listTokens(base),
+    list: listTokens(ctx, base),
     modal: modalTokens(base),
     signage: signageTokens(base),
     text,

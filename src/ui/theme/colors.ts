@@ -70,3 +70,34 @@ export const colors = {
 } as const;
 
 export type ColorName = keyof typeof colors;
+
+/**
+ * The text colours and backdrops used instead when the device asks for more contrast. Each text
+ * colour reaches 4.5:1 on every background it is drawn on (`contrast.test.ts` holds the table);
+ * the colours not named here stay as in `palette` and `colors`.
+ */
+export const moreContrast = {
+  text: {
+    lightGreyText: '#616161',
+    grey: '#616161',
+    darkGrey: '#545454',
+    green: '#1E7A34',
+    red: '#C62828',
+    orange: '#A84E00',
+    cyan: '#00707E',
+    salmon: '#B3261E',
+    approvedText: '#1B6B2F',
+    pendingText: '#7A5C00',
+    rejectedText: '#A3200E',
+  },
+  /** Panels that carry white text, darkened so the white reads on them. */
+  background: {
+    cyan: '#00707E',
+    green: '#1E7A34',
+    red: '#C62828',
+  },
+  /** Behind white text on a picture: dark enough over the lightest picture. */
+  darkBackdrop: 'rgba(0, 0, 0, 0.7)',
+  /** Behind dark text on a picture: light enough over the darkest picture. */
+  lightBackdrop: 'rgba(255, 255, 255, 0.94)',
+} as const;

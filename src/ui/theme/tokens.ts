@@ -1,10 +1,15 @@
 import type { ImageStyle, Platform, TextStyle, ViewStyle } from 'react-native';
 
+import type { ContrastPreference } from '../../platform/contrast/contrast';
+
 /** What the catalogue depends on, read once at start. */
 export interface ThemeDevice {
   pixelRatio: number;
   isHasNotch: boolean;
   platform: typeof Platform.OS;
+  /** Factor the text sizes carry themselves (the web); 1 where the platform scales text. */
+  fontScale?: number;
+  contrast?: ContrastPreference;
 }
 
 /** The device facts as the groups use them. */
@@ -13,10 +18,25 @@ export interface BuildContext {
   isLowDensity: boolean;
   isHasNotch: boolean;
   isIos: boolean;
+  fontScale: number;
+  moreContrast: boolean;
 }
 
-export function buildContext({ pixelRatio, isHasNotch, platform }: ThemeDevice): BuildContext {
-  return { pixelRatio, isLowDensity: pixelRatio <= 2, isHasNotch, isIos: platform === 'ios' };
+export function buildContext(device: ThemeDevice): BuildContext {
+  const { pixelRatio, isHasNotch, platform, fontScale = 1, contrast = 'standard' } = device;
+  return {
+    pixelRatio,
+    isLowDensity: pixelRatio <= 2,
+    isHasNotch,
+    isIos: platform === 'ios',
+    fontScale,
+    moreContrast: contrast === 'more',
+  };
+}
+
+/** A text size or line height at the build's font scale. */
+export function scaled(ctx: Pick<BuildContext, 'fontScale'>, size: number): number {
+  return Math.round(size * ctx.fontScale * 100) / 100;
 }
 
 /** A partial style, applied alone or in a list where later entries win. */

@@ -1,4 +1,4 @@
-import { colors } from '../colors';
+import { colors, moreContrast } from '../colors';
 import { tokenGroup, type BuildContext } from '../tokens';
 import type { BaseGroups } from './base';
 
@@ -8,9 +8,9 @@ export function buttonTokens(ctx: BuildContext, { color, common }: BaseGroups) {
   const { isLowDensity, isHasNotch } = ctx;
   return tokenGroup({
     authContainer: { paddingBottom: 8, alignContent: 'center', marginHorizontal: 16 },
-    auth: { ...color.bgPurple, ...common.flexCenter, borderRadius: 5, margin: 5, height: 50 },
+    auth: { ...color.bgPurple, ...common.flexCenter, borderRadius: 5, margin: 5, minHeight: 50 },
     // Colourless: the widget placed inside gives it its look.
-    logout: { ...common.flexCenter, margin: 5, height: 50 },
+    logout: { ...common.flexCenter, margin: 5, minHeight: 50 },
     pay: {
       ...color.bgPurple,
       ...common.flexCenter,
@@ -18,8 +18,8 @@ export function buttonTokens(ctx: BuildContext, { color, common }: BaseGroups) {
       marginTop: 3,
       marginLeft: 5,
       marginRight: 10,
-      height: 40,
-      width: 80,
+      minHeight: 40,
+      minWidth: 80,
       paddingHorizontal: 10,
     },
     modalBottom: {
@@ -28,7 +28,7 @@ export function buttonTokens(ctx: BuildContext, { color, common }: BaseGroups) {
       ...common.flexCenter,
       margin: 5,
       marginTop: 28,
-      height: 45,
+      minHeight: 45,
       width: '93%',
       paddingHorizontal: 10,
     },
@@ -37,7 +37,7 @@ export function buttonTokens(ctx: BuildContext, { color, common }: BaseGroups) {
       borderRadius: 5,
       ...centred,
       margin: 5,
-      height: 40,
+      minHeight: 40,
       width: '30%',
     },
     addHouse: {
@@ -47,7 +47,7 @@ export function buttonTokens(ctx: BuildContext, { color, common }: BaseGroups) {
       marginTop: 20,
       marginLeft: 5,
       marginRight: 10,
-      height: 40,
+      minHeight: 40,
       paddingHorizontal: 10,
     },
     paymentChannel: {
@@ -57,7 +57,7 @@ export function buttonTokens(ctx: BuildContext, { color, common }: BaseGroups) {
       ...centred,
       marginTop: 5,
       marginRight: 5,
-      height: 40,
+      minHeight: 40,
       width: '49%',
       paddingHorizontal: 3,
     },
@@ -86,7 +86,7 @@ export function buttonTokens(ctx: BuildContext, { color, common }: BaseGroups) {
       ...common.flexSpaceBetweenContainer,
       backgroundColor: colors.filterBackground,
       width: '25%',
-      height: 40,
+      minHeight: 40,
       paddingHorizontal: 17,
       marginLeft: 15,
     },
@@ -150,8 +150,9 @@ export function buttonTokens(ctx: BuildContext, { color, common }: BaseGroups) {
     floatingButtonPosition: { position: 'absolute', right: 20, bottom: 35 },
     rightIconWithText: { flexDirection: 'row', marginRight: 10 },
     bottomRedButton: {
-      height: 50,
-      backgroundColor: colors.red,
+      minHeight: 50,
+      // White label: the red darkens with more contrast.
+      backgroundColor: ctx.moreContrast ? moreContrast.background.red : colors.red,
       ...centred,
       borderRadius: 5,
       width: '93%',

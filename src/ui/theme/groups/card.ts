@@ -1,4 +1,4 @@
-import { colors } from '../colors';
+import { colors, moreContrast } from '../colors';
 import { tokenGroup, type BuildContext } from '../tokens';
 import type { BaseGroups } from './base';
 
@@ -30,8 +30,9 @@ export function cardTokens(ctx: BuildContext, { color, common }: BaseGroups) {
       backgroundColor: colors.yellow,
       height: '20%',
     },
+    // Over the card's picture; with more contrast, dark enough for its white text.
     payOverviewContainer: {
-      backgroundColor: colors.payOverviewAmber,
+      backgroundColor: ctx.moreContrast ? moreContrast.darkBackdrop : colors.payOverviewAmber,
       flex: 1,
       borderRadius: 10,
       flexDirection: 'row',

@@ -1,4 +1,4 @@
-import { tokenGroup, type BuildContext } from '../tokens';
+import { scaled, tokenGroup, type BuildContext } from '../tokens';
 
 const SMALL = 5;
 const MEDIUM = 10;
@@ -20,9 +20,9 @@ export function commonTokens(ctx: BuildContext) {
     alignHorizontal: { flexDirection: 'row', alignItems: 'center' },
     tabBtn: { width: 50, resizeMode: 'contain' },
 
-    textPaddingSmall: { lineHeight: 20, paddingBottom: 8 },
-    textPaddingMedium: { lineHeight: 20, paddingBottom: 16 },
-    textPaddingXL: { lineHeight: 20, paddingBottom: 32 },
+    textPaddingSmall: { lineHeight: scaled(ctx, 20), paddingBottom: 8 },
+    textPaddingMedium: { lineHeight: scaled(ctx, 20), paddingBottom: 16 },
+    textPaddingXL: { lineHeight: scaled(ctx, 20), paddingBottom: 32 },
 
     // Clears the status bar; a notch needs more room whatever the platform.
     paddingTop: { paddingTop: ctx.isHasNotch ? 44 : ctx.isIos ? 20 : 0 },

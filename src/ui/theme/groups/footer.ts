@@ -1,5 +1,5 @@
 import { colors } from '../colors';
-import { tokenGroup, type BuildContext } from '../tokens';
+import { scaled, tokenGroup, type BuildContext } from '../tokens';
 import type { BaseGroups } from './base';
 
 export function footerTokens(ctx: BuildContext, { color }: BaseGroups) {
@@ -22,7 +22,7 @@ export function footerTokens(ctx: BuildContext, { color }: BaseGroups) {
     borderContainer: { ...bar, paddingHorizontal: 5 },
     captionContainer: {
       ...color.fontDarkGrey,
-      lineHeight: 15,
+      lineHeight: scaled(ctx, 15),
       paddingTop: 5,
       paddingBottom: 20,
       paddingHorizontal: 16,

@@ -6,7 +6,7 @@ export function formTokens({ text }: BaseGroups) {
   // Android draws the same box as iOS rather than its native picker.
   const picker = {
     ...text.blackBodyRegular,
-    height: 40,
+    minHeight: 40,
     borderWidth: 1,
     borderColor: colors.selectBorder,
     borderRadius: 5,

@@ -1,17 +1,23 @@
-import { tokenGroup } from '../tokens';
+import { moreContrast } from '../colors';
+import { tokenGroup, type BuildContext } from '../tokens';
 import type { BaseGroups } from './base';
 
-export function headerTokens({ color }: BaseGroups) {
+export function headerTokens(ctx: BuildContext, { color }: BaseGroups) {
   return tokenGroup({
     arrowContainer: {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
-      height: 64,
+      minHeight: 64,
     },
     imageContainer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
     profileContainer: { marginBottom: 10, height: 80 },
-    captionContainer: { paddingHorizontal: 16, paddingBottom: 20 },
+    // White text over the header picture: a backdrop under it with more contrast.
+    captionContainer: {
+      paddingHorizontal: 16,
+      paddingBottom: 20,
+      ...(ctx.moreContrast ? { backgroundColor: moreContrast.darkBackdrop } : {}),
+    },
     imageChildPosition: {
       position: 'absolute',
       justifyContent: 'center',
@@ -22,7 +28,7 @@ export function headerTokens({ color }: BaseGroups) {
       flexDirection: 'row',
       alignItems: 'center',
       ...color.bgWhite,
-      height: 88,
+      minHeight: 88,
       paddingLeft: 16,
     },
     paddingTitle: { paddingHorizontal: 12, marginBottom: 10 },

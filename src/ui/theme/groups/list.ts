@@ -1,8 +1,8 @@
 import { colors } from '../colors';
-import { tokenGroup } from '../tokens';
+import { scaled, tokenGroup, type BuildContext } from '../tokens';
 import type { BaseGroups } from './base';
 
-export function listTokens({ color, common, text }: BaseGroups) {
+export function listTokens(ctx: BuildContext, { color, common, text }: BaseGroups) {
   const separatorLine = {
     borderBottomWidth: 0.5,
     borderBottomColor: colors.listLine,
@@ -30,7 +30,7 @@ export function listTokens({ color, common, text }: BaseGroups) {
     labelStatusContainer: { borderRadius: 5, justifyContent: 'center', width: 50 },
     paymentStatusLabel: {
       borderRadius: 5,
-      height: 25,
+      minHeight: 25,
       width: 75,
       justifyContent: 'center',
       alignItems: 'center',
@@ -43,14 +43,14 @@ export function listTokens({ color, common, text }: BaseGroups) {
       ...color.fontBlack,
       ...common.flexCenter,
       width: '24%',
-      height: 32,
+      minHeight: 32,
       borderWidth: 0.5,
       margin: 8,
       borderRadius: 4,
     },
     propertyContainer: {
       ...common.flexStartContainer,
-      height: 50,
+      minHeight: 50,
       width: '100%',
       paddingHorizontal: 10,
     },
@@ -63,13 +63,17 @@ export function listTokens({ color, common, text }: BaseGroups) {
       justifyContent: 'center',
       alignItems: 'center',
       width: '12%',
-      height: 40,
+      minHeight: 40,
       borderWidth: 0.5,
       textAlign: 'center',
     },
     quicklinkContainer: { ...common.wrapContainer, marginTop: 5 },
     communityListContainer: { paddingHorizontal: 16 },
-    checkListContainer: { ...text.blackDescriptionRegular, lineHeight: 17, paddingLeft: 5 },
+    checkListContainer: {
+      ...text.blackDescriptionRegular,
+      lineHeight: scaled(ctx, 17),
+      paddingLeft: 5,
+    },
     communityRules: {
       flexDirection: 'row',
       justifyContent: 'space-between',

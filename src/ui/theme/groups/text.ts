@@ -1,5 +1,5 @@
 import { FONT, type FontFamily } from '../fontFamilies';
-import { tokenGroup, type BuildContext } from '../tokens';
+import { scaled, tokenGroup, type BuildContext } from '../tokens';
 import type { ColorGroup } from './color';
 
 /** The nine size classes; high-density screens get the next point up. */
@@ -18,13 +18,16 @@ export function typeScale({ isLowDensity }: BuildContext) {
   } as const;
 }
 
-/** Text styles (colour + size class + weight) and the six modifiers without a font. */
+/**
+ * Text styles (colour + size class + weight) and the six modifiers without a font. Sizes and line
+ * heights carry the build's font scale: 1 on devices, which scale text themselves.
+ */
 export function textTokens(ctx: BuildContext, color: ColorGroup) {
   const size = typeScale(ctx);
   const style = (colour: { readonly color: string }, fontSize: number, fontFamily: FontFamily) => ({
     ...colour,
     fontFamily,
-    fontSize,
+    fontSize: scaled(ctx, fontSize),
   });
   const bold = FONT.semiBold;
   const regular = FONT.regular;
@@ -98,8 +101,8 @@ export function textTokens(ctx: BuildContext, color: ColorGroup) {
     justify: { textAlign: 'justify' },
     alignSelfCenter: { alignSelf: 'center' },
     alignItemCenter: { alignItems: 'center' },
-    underlineText: { textDecorationLine: 'underline', lineHeight: 25 },
-    lineHeightLarge: { lineHeight: 30 },
+    underlineText: { textDecorationLine: 'underline', lineHeight: scaled(ctx, 25) },
+    lineHeightLarge: { lineHeight: scaled(ctx, 30) },
   });
 }
 
