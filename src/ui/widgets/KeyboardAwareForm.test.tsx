@@ -144,7 +144,8 @@ describe('KeyboardAwareForm', () => {
     // field, scrolled to, visible height once shrunk, where it scrolls to
     ['below the visible part: up to its bottom edge', { y: 500, height: 40 }, 0, 140, 416],
     ['scrolled past: down to its top edge', { y: 500, height: 40 }, 600, 140, 484],
-    ['taller than the visible part: to its top edge', { y: 100, height: 200 }, 0, 140, 84],
+    ['taller than the visible part: to its top edge', { y: 100, height: 200 }, 0, 140, 100],
+    ['nearly as tall: with what is left as margins', { y: 500, height: 130 }, 0, 140, 495],
     ['in view: nowhere', { y: 20, height: 40 }, 0, 140, undefined],
   ])(
     'when the keyboard shrinks the form, the focused field %s',

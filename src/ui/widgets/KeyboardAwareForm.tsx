@@ -44,9 +44,10 @@ export function KeyboardInset({ children, style, testID }: KeyboardInsetProps) {
 
 /** Where to scroll for the whole field and its margins to show; undefined when they already do. */
 function scrollTarget(field: FieldPlace, offset: number, visible: number): number | undefined {
-  const top = Math.max(0, field.y - FIELD_MARGIN);
-  const bottom = field.y + field.height + FIELD_MARGIN;
-  // A field taller than the visible part shows from its top.
+  // The margins shrink to what the visible part leaves; a field taller than it shows from its top.
+  const margin = Math.max(0, Math.min(FIELD_MARGIN, (visible - field.height) / 2));
+  const top = Math.max(0, field.y - margin);
+  const bottom = field.y + field.height + margin;
   if (top < offset || bottom - top > visible) return top === offset ? undefined : top;
   if (bottom > offset + visible) return bottom - visible;
   return undefined;
