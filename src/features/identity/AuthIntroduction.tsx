@@ -1,9 +1,10 @@
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import type { ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType, LayoutRectangle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { colors, theme } from '../../ui/theme';
-import SwiperView from '../../ui/widgets/SwiperView';
+import SwiperView, { type TextBand } from '../../ui/widgets/SwiperView';
 
 interface Slide {
   picture: ImageSourcePropType;
@@ -17,15 +18,50 @@ const SLIDES: Slide[] = [
   { picture: require('../../assets/Intro_3.png'), texts: 'noLatePayment' },
 ];
 
-/** The three welcome slides, turning by themselves. */
+interface Measured {
+  slideHeight?: number;
+  copy?: LayoutRectangle;
+}
+
+/** The band above the slides' foot that any slide's texts take; unknown until all are laid out. */
+function textBandOf(measured: Measured[]): TextBand | undefined {
+  let band: TextBand | undefined;
+  for (let index = 0; index < SLIDES.length; index++) {
+    const { slideHeight, copy } = measured[index] ?? {};
+    if (slideHeight === undefined || copy === undefined) return undefined;
+    const from = slideHeight - (copy.y + copy.height);
+    const to = slideHeight - copy.y;
+    band = band ? { from: Math.min(band.from, from), to: Math.max(band.to, to) } : { from, to };
+  }
+  return band;
+}
+
+/** The three welcome slides, turning by themselves; the dots keep clear of their texts. */
 export default function AuthIntroduction() {
   const { t } = useTranslation();
+  // The texts' length differs by language and screen width: where they end up is measured.
+  const [measured, setMeasured] = useState<Measured[]>([]);
+  const note = (index: number, part: Measured) =>
+    setMeasured((all) => {
+      const next = [...all];
+      next[index] = { ...all[index], ...part };
+      return next;
+    });
   return (
-    <SwiperView testID="welcome-slides">
+    <SwiperView testID="welcome-slides" textBand={textBandOf(measured)}>
       {SLIDES.map((slide, index) => (
-        <View key={slide.texts} style={styles.slide} testID={`welcome-slide-${index + 1}`}>
+        <View
+          key={slide.texts}
+          style={styles.slide}
+          onLayout={(event) => note(index, { slideHeight: event.nativeEvent.layout.height })}
+          testID={`welcome-slide-${index + 1}`}
+        >
           <Image source={slide.picture} style={theme.image.auth} resizeMode="cover" />
-          <View style={styles.copy}>
+          <View
+            style={styles.copy}
+            onLayout={(event) => note(index, { copy: event.nativeEvent.layout })}
+            testID={`welcome-slide-${index + 1}-copy`}
+          >
             <Text style={[theme.text.blackHeadlineBold, theme.text.center]}>
               {t(`identity.welcome.slides.${slide.texts}.caption`)}
             </Text>

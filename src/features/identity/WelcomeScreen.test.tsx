@@ -1,6 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
+import AuthIntroduction from './AuthIntroduction';
 import WelcomeScreen from './WelcomeScreen';
 import { i18n, type Language } from '../../i18n';
 import { restoredStore } from '../houses/testing/navigationHarness';
@@ -57,4 +59,62 @@ describe('WelcomeScreen', () => {
       );
     },
   );
+});
+
+describe('welcome slides’ dots', () => {
+  const HEIGHT = 568;
+  const layout = (testID: string, y: number, height: number) =>
+    fireEvent(screen.getByTestId(testID), 'layout', {
+      nativeEvent: { layout: { x: 0, y, width: 320, height } },
+    });
+  const dotsBottom = () =>
+    StyleSheet.flatten(screen.getByTestId('welcome-slides-dots').props.style).bottom as number;
+
+  /** Lays the slides out, each slide's copy from `top` down `height` points. */
+  function laidOut(copies: [top: number, height: number][]) {
+    render(<AuthIntroduction />);
+    layout('welcome-slides', 0, HEIGHT);
+    const usual = dotsBottom();
+    copies.forEach(([top, height], i) => {
+      layout(`welcome-slide-${i + 1}`, 0, HEIGHT);
+      layout(`welcome-slide-${i + 1}-copy`, top, height);
+    });
+    return usual;
+  }
+
+  it.each([
+    [
+      'a tall copy reaching over the usual place',
+      [
+        [250, 160],
+        [300, 110],
+        [300, 110],
+      ],
+    ],
+    [
+      'one slide’s copy, the others short',
+      [
+        [400, 10],
+        [230, 180],
+        [400, 10],
+      ],
+    ],
+  ] as const)('move just above the texts for %s', (_, copies) => {
+    const usual = laidOut([...copies]);
+    const highestTop = Math.min(...copies.map(([top]) => top));
+
+    expect(dotsBottom()).toBeGreaterThan(usual);
+    expect(dotsBottom()).toBeGreaterThanOrEqual(HEIGHT - highestTop);
+    expect(dotsBottom()).toBeLessThanOrEqual(HEIGHT - highestTop + 10);
+  });
+
+  it('stay in their usual place when the texts are clear of it', () => {
+    const usual = laidOut([
+      [430, 40],
+      [430, 40],
+      [430, 40],
+    ]);
+    expect(HEIGHT - 430).toBeLessThan(usual);
+    expect(dotsBottom()).toBe(usual);
+  });
 });

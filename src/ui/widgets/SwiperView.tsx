@@ -8,16 +8,37 @@ import { colors } from '../theme';
 
 export const SWIPER_PAGE_MS = 4000;
 
-const dotsBottom = isLowDensity ? '44%' : Platform.OS === 'ios' ? '42%' : '31%';
+const DOTS_BOTTOM_SHARE = isLowDensity ? 0.44 : Platform.OS === 'ios' ? 0.42 : 0.31;
+/** The dots' row: an 8-point dot with 3 points of margin above and below. */
+const DOTS_HEIGHT = 14;
+const DOTS_TEXT_GAP = 6;
+
+/** A band of the carousel, in points above its bottom edge, that holds text. */
+export interface TextBand {
+  from: number;
+  to: number;
+}
+
+/**
+ * How far above the carousel's bottom edge the dots sit: their usual share of its height, unless
+ * that would put them over the pages' text; then just above the text.
+ */
+export function dotsOffset(height: number, text?: TextBand): number {
+  const usual = height * DOTS_BOTTOM_SHARE;
+  if (!text || usual >= text.to || usual + DOTS_HEIGHT <= text.from) return usual;
+  return text.to + DOTS_TEXT_GAP;
+}
 
 export interface SwiperViewProps {
   /** One child per page. */
   children?: ReactNode;
+  /** Where the pages draw text (the band of every page taken together): the dots keep clear of it. */
+  textBand?: TextBand;
   testID?: string;
 }
 
 /** A carousel that turns its pages by itself every four seconds and wraps to the first. */
-export default function SwiperView({ children, testID = 'swiper' }: SwiperViewProps) {
+export default function SwiperView({ children, textBand, testID = 'swiper' }: SwiperViewProps) {
   const pages = Children.toArray(children);
   const count = pages.length;
   const scroller = useRef<ScrollView>(null);
@@ -76,7 +97,14 @@ export default function SwiperView({ children, testID = 'swiper' }: SwiperViewPr
         ))}
       </ScrollView>
       {count > 1 && (
-        <View style={styles.dots} pointerEvents="none">
+        <View
+          style={[
+            styles.dots,
+            { bottom: dotsOffset(height ?? Dimensions.get('window').height, textBand) },
+          ]}
+          pointerEvents="none"
+          testID={`${testID}-dots`}
+        >
           {pages.map((_, i) => (
             <View
               key={i}
@@ -97,7 +125,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: dotsBottom,
     flexDirection: 'row',
     justifyContent: 'center',
   },
