@@ -37,7 +37,11 @@ function HistoryButton({
       testID={testID}
     >
       <Text
-        style={[theme.text.blackBodyRegular, selected ? styles.selectedLabel : styles.idleLabel]}
+        style={[
+          theme.text.blackBodyRegular,
+          styles.label,
+          selected ? styles.selectedLabel : styles.idleLabel,
+        ]}
       >
         {label}
       </Text>
@@ -89,6 +93,8 @@ const styles = StyleSheet.create({
   menus: { marginVertical: 10 },
   selected: { backgroundColor: colors.actionPurple },
   idle: { backgroundColor: colors.white },
+  // A label too long for half the row (Malay on a small phone) takes two centred lines.
+  label: { textAlign: 'center' },
   selectedLabel: { color: colors.white },
   idleLabel: { color: colors.actionPurple },
 });

@@ -4,6 +4,7 @@ import BillingDetailsScreen from './BillingDetailsScreen';
 import { setUnitId } from './billingSlice';
 import { openDetails } from './testing/detailsHarness';
 import type { AppStore } from '../../app/store';
+import { i18n } from '../../i18n';
 import { makeBill, makeHouseProfile, makeUnit } from '../../test/factories';
 import { loadIconFonts } from '../../ui/widgets/testing/iconFonts';
 import { getHouseProfileStart, getHouseProfileSuccess } from '../houses/houseInfoSlice';
@@ -125,5 +126,35 @@ describe('BillingDetailsScreen', () => {
 
     expect(screen.getByTestId('history-row')).toBeOnTheScreen();
     expect(screen.queryByTestId('billing-details')).toBeNull();
+  });
+});
+
+describe('BillingDetailsScreen in Malay', () => {
+  afterEach(() => act(() => i18n.changeLanguage('en')));
+
+  it('captions the invoice in Malay; the bill item as sent, amounts in RM', async () => {
+    await i18n.changeLanguage('ms');
+    const store = await storeForBill('Aisyah Rahman');
+    await openBill(
+      store,
+      makeBill({
+        dateCreated: '01 Aug 2024',
+        billName: 'Maintenance Fee',
+        billUnitTotalMonthlyAmount: 150,
+      }),
+    );
+
+    expect(screen.getByTestId('card-header-caption')).toHaveTextContent('No. Invois Bil');
+    expect(block(0).getByText('Dikeluarkan kepada')).toBeOnTheScreen();
+    expect(block(1).getByText('Tarikh Bil')).toBeOnTheScreen();
+    expect(block(1).getByText('01 Ogs 2024')).toBeOnTheScreen();
+    expect(block(2).getByText('Maintenance Fee')).toBeOnTheScreen();
+    const total = within(screen.getByTestId('invoice-total'));
+    expect(total.getByText('Jumlah Keseluruhan Perlu Dibayar')).toBeOnTheScreen();
+    expect(total.getByText('RM 150.00')).toBeOnTheScreen();
+    expect(screen.getByText(/^Ini ialah bil janaan sistem\./)).toBeOnTheScreen();
+    for (const english of ['Issue to', 'Bill Date', 'Total Amount Due', 'Bill Invoice No.']) {
+      expect(screen.queryByText(english)).toBeNull();
+    }
   });
 });

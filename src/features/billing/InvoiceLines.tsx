@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import CardFootNote from './cards/CardFootNote';
 import type { CardType } from './cards/CardHeader';
@@ -30,8 +30,8 @@ interface AmountRowProps {
 function AmountRow({ caption, amount, textStyle, testID }: AmountRowProps) {
   return (
     <View style={theme.list.billChargesContainer} testID={testID}>
-      <Text style={theme.text[textStyle]}>{caption}</Text>
-      <Text style={theme.text[textStyle]}>{`RM ${toPriceFormat(amount)}`}</Text>
+      <Text style={[theme.text[textStyle], styles.caption]}>{caption}</Text>
+      <Text style={[theme.text[textStyle], styles.amount]}>{`RM ${toPriceFormat(amount)}`}</Text>
     </View>
   );
 }
@@ -103,3 +103,9 @@ export function InvoiceNote({ cardType }: InvoiceNoteProps) {
     />
   );
 }
+
+// A long caption (Malay on a small phone) wraps; the amount never breaks between "RM" and its digits.
+const styles = StyleSheet.create({
+  caption: { flexShrink: 1, marginRight: 10 },
+  amount: { flexShrink: 0 },
+});

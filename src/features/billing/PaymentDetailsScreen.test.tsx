@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import PaymentDetailsScreen from './PaymentDetailsScreen';
 import { openDetails } from './testing/detailsHarness';
+import { i18n } from '../../i18n';
 import { makePayment } from '../../test/factories';
 import { colors } from '../../ui/theme';
 import { loadIconFonts } from '../../ui/widgets/testing/iconFonts';
@@ -107,5 +108,39 @@ describe('PaymentDetailsScreen', () => {
 
     expect(screen.getByTestId('history-row')).toBeOnTheScreen();
     expect(screen.queryByTestId('payment-details')).toBeNull();
+  });
+});
+
+describe('PaymentDetailsScreen in Malay', () => {
+  afterEach(() => act(() => i18n.changeLanguage('en')));
+
+  it('captions a rejected payment in Malay; the reason as sent, the amount in RM', async () => {
+    await i18n.changeLanguage('ms');
+    await openPayment(
+      makePayment({
+        dateCreated: '05 Aug 2024 10:30 AM',
+        paymentChannel: 'Cash Deposit',
+        paidAmount: 99,
+        paymentStatus: 'Rejected',
+        paymentRemark: REMARK,
+      }),
+    );
+
+    expect(screen.getByTestId('card-header-caption')).toHaveTextContent('No. Rujukan');
+    expect(screen.getByText('Hmm… Pembayaran anda ditolak.')).toBeOnTheScreen();
+    const submitted = within(screen.getByTestId('receipt-detail-0'));
+    expect(submitted.getByText('Tarikh & Masa Dihantar')).toBeOnTheScreen();
+    expect(submitted.getByText('05 Ogs 2024 10:30 AM')).toBeOnTheScreen();
+    const status = within(screen.getByTestId('receipt-detail-1'));
+    expect(status.getByText('Status Pembayaran')).toBeOnTheScreen();
+    expect(status.getByText('DITOLAK')).toBeOnTheScreen();
+    expect(screen.getByText('Dibayar melalui Deposit Tunai')).toBeOnTheScreen();
+    const reason = within(screen.getByTestId('payment-reason'));
+    expect(reason.getByText('Sebab')).toBeOnTheScreen();
+    expect(reason.getByText(REMARK)).toBeOnTheScreen();
+    expect(within(screen.getByTestId('invoice-total')).getByText('RM 99.00')).toBeOnTheScreen();
+    for (const english of ['Payment Status', 'Paid via Cash Deposit', 'Reasons', 'REJECTED']) {
+      expect(screen.queryByText(english)).toBeNull();
+    }
   });
 });

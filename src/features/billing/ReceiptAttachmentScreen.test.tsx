@@ -6,6 +6,7 @@ import { currentRoute, renderPaymentScreen, stackNames } from './testing/renderP
 import type { PaymentStatusRecord } from './types';
 import { deferred } from '../houses/testing/housesStore';
 import type { AppStore } from '../../app/store';
+import { i18n } from '../../i18n';
 import { showAlert } from '../../platform/alert/alert';
 import { appendFile } from '../../platform/formFile/formFile';
 import { pickDocument, pickPhoto } from '../../platform/pickers/pickers';
@@ -379,5 +380,42 @@ describe('ReceiptAttachment payment-failed page', () => {
     });
     expect(screen.queryByTestId('status-page-isPaymentFailedPage')).toBeNull();
     expect(screen.getByTestId('upload-receipt')).toBeOnTheScreen();
+  });
+});
+
+describe('ReceiptAttachment in Malay', () => {
+  afterEach(() => act(() => i18n.changeLanguage('en')));
+
+  it('captions the form and refuses a file in Malay, the amount still in RM', async () => {
+    await i18n.changeLanguage('ms');
+    await renderScreen();
+
+    expect(screen.getByText('Lampiran Resit')).toBeOnTheScreen();
+    const box = within(screen.getByTestId('upload-receipt'));
+    expect(box.getByText('Muat Naik Resit')).toBeOnTheScreen();
+    const checklist = within(screen.getByTestId('payment-checklist'));
+    for (const item of ['No. Resit', 'Jumlah Dibayar', 'Tarikh & Masa']) {
+      expect(checklist.getByText(item)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('Jumlah untuk dibayar')).toBeOnTheScreen();
+    expect(screen.getByTestId('payment-submit-amount')).toHaveTextContent('RM 1,234.50');
+    expect(screen.getByRole('button', { name: 'Hantar' })).toBeDisabled();
+
+    jest.mocked(pickDocument).mockImplementationOnce(async () => pdf({ type: 'image/png' }));
+    await pressText('Muat Naik dari Dokumen');
+    jest.mocked(pickPhoto).mockImplementationOnce(async () => photo({ type: 'image/gif' }));
+    await pressText('Muat Naik dari Galeri Foto');
+    expect(jest.mocked(showAlert).mock.calls).toEqual([
+      ['Sila pilih fail PDF sahaja.'],
+      ['Format tidak sah. Sila muat naik fail jpg/jpeg/png sahaja!'],
+    ]);
+
+    jest.mocked(pickDocument).mockImplementationOnce(async () => pdf({ name: undefined }));
+    await pressText('Muat Naik dari Dokumen');
+    expect(screen.getByTestId('replace-attachment-name')).toHaveTextContent('Resit');
+    expect(screen.getByRole('button', { name: 'Tukar Lampiran' })).toBeOnTheScreen();
+    for (const english of ['Receipt Attachment', 'Upload Receipt', 'Submit', 'Amount to be paid']) {
+      expect(screen.queryByText(english)).toBeNull();
+    }
   });
 });
