@@ -4,7 +4,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef } from 'react';
+import { Fragment, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 
@@ -18,6 +18,7 @@ import { navigationRef, setNavigationReady } from '../navigationRef';
 import { setActiveScreen, setScreenState } from '../navigationSlice';
 import { useRestoreSettled } from '../persistence/restoreStatus';
 import StartupGate from '../StartupGate';
+import { useThemeContrast } from '../../ui/theme';
 import type { RootState } from '../storeTypes';
 
 const AuthStack = createNativeStackNavigator<AuthStackParamList>();
@@ -51,6 +52,9 @@ export default function RootNavigator() {
   const restoreSettled = useRestoreSettled();
   // A change of language renders the container again, which writes the page title anew.
   const { t } = useTranslation();
+  // Screens take the theme's colours while rendering; a new contrast mounts them again, on the
+  // navigation state the container keeps.
+  const contrast = useThemeContrast();
 
   useEffect(
     () => () => {
@@ -80,17 +84,19 @@ export default function RootNavigator() {
         lastRoute.current = name;
       }}
     >
-      {isAuthenticated ? (
-        <MainStack />
-      ) : (
-        <AuthStack.Navigator screenOptions={{ headerShown: false }}>
-          <AuthStack.Screen
-            name="Swiper"
-            component={WelcomeScreen}
-            options={{ title: screenTitle(t, 'Swiper') }}
-          />
-        </AuthStack.Navigator>
-      )}
+      <Fragment key={contrast}>
+        {isAuthenticated ? (
+          <MainStack />
+        ) : (
+          <AuthStack.Navigator screenOptions={{ headerShown: false }}>
+            <AuthStack.Screen
+              name="Swiper"
+              component={WelcomeScreen}
+              options={{ title: screenTitle(t, 'Swiper') }}
+            />
+          </AuthStack.Navigator>
+        )}
+      </Fragment>
     </NavigationContainer>
   );
 }

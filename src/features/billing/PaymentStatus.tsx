@@ -4,7 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { PaymentRecord } from '../houses/types';
 import { colors, theme } from '../../ui/theme';
 
-type Badge = { label: BadgeLabel | ''; background: string; text: string };
+// The label's colour by name: it follows the contrast setting, read while rendering.
+type Badge = { label: BadgeLabel | ''; background: string; text: BadgeText };
+type BadgeText = 'fontApproved' | 'fontPending' | 'fontRejected' | 'fontWhite';
 type BadgeLabel =
   'billing.status.approved' | 'billing.status.processing' | 'billing.status.rejected';
 
@@ -12,22 +14,22 @@ const BADGES: Record<string, Badge> = {
   Approved: {
     label: 'billing.status.approved',
     background: colors.approvedBackground,
-    text: colors.approvedText,
+    text: 'fontApproved',
   },
   Pending: {
     label: 'billing.status.processing',
     background: colors.pendingBackground,
-    text: colors.pendingText,
+    text: 'fontPending',
   },
   Rejected: {
     label: 'billing.status.rejected',
     background: colors.rejectedBackground,
-    text: colors.rejectedText,
+    text: 'fontRejected',
   },
 };
 
 // A status the app does not know reads as an empty white label.
-const UNKNOWN: Badge = { label: '', background: colors.white, text: colors.white };
+const UNKNOWN: Badge = { label: '', background: colors.white, text: 'fontWhite' };
 
 export type PaymentStatusProps =
   | { item: Pick<PaymentRecord, 'paymentStatus'>; isReceipt?: false }
@@ -43,7 +45,7 @@ export default function PaymentStatus(props: PaymentStatusProps) {
       style={[theme.list.paymentStatusLabel, { backgroundColor: badge.background }]}
       testID="payment-status"
     >
-      <Text style={[theme.text.blackFootnoteBold, styles.label, { color: badge.text }]}>
+      <Text style={[theme.text.blackFootnoteBold, styles.label, theme.color[badge.text]]}>
         {badge.label === '' ? '' : t(badge.label)}
       </Text>
     </View>
