@@ -327,6 +327,14 @@ describe('layout guard', () => {
         await new MainTabsPage(page).waitUntilShown();
         await page.getByTestId('empty-house').waitFor({ state: 'visible', timeout: 15000 });
         await guard.check('House-empty');
+        // The message under the picture is read without scrolling, above the tab bar.
+        const emptyHouse = await box(page.getByTestId('empty-house'));
+        const tabBar = await box(new MainTabsPage(page).tab('House'));
+        guard.expect(
+          'House-empty',
+          emptyHouse.bottom <= tabBar.y,
+          `the empty-house message (to ${emptyHouse.bottom}) runs under the tab bar (from ${tabBar.y})`,
+        );
         await page.getByTestId('add-house').click();
         const find = new FindPropertyPage(page);
         await find.allCommunity().waitFor({ state: 'visible' });
