@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { fontScale, useFontScale } from '../../../platform/fontScale/fontScale';
 import { theme } from '../../../ui/theme';
 import { channelLabel } from '../channelLabel';
 import { toPriceFormat } from '../formatters';
@@ -62,6 +63,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 export function PaymentDetails({ paymentStatus }: PaymentDetailsProps) {
   const { t } = useTranslation();
   const window = useWindowDimensions();
+  const scale = useFontScale();
   // The window's width stands in until the block has been laid out.
   const [blockWidth, setBlockWidth] = useState<number | null>(null);
 
@@ -89,8 +91,8 @@ export function PaymentDetails({ paymentStatus }: PaymentDetailsProps) {
     },
   ];
   const width = (blockWidth ?? window.width) - 2 * SIDE_PADDING;
-  // Text grows with the system's font size; the row's room does not.
-  const fontSize = theme.text.blackBodyRegular.fontSize * window.fontScale;
+  // Text grows with the text size setting, in the theme's sizes (web) or on top of them (devices).
+  const fontSize = (theme.text.blackBodyRegular.fontSize * scale) / fontScale.inStyles;
   const stacked = stacksRows(rows, width, fontSize);
 
   return (
