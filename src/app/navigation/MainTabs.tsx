@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, PixelRatio, StyleSheet, View } from 'react-native';
+import { Image, PixelRatio, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ImageSourcePropType } from 'react-native';
 
@@ -16,7 +16,8 @@ import {
   initialize,
   removeEventListener,
 } from '../../features/notifications/pushService';
-import { theme } from '../../ui/theme';
+import { fontScale, useFontScale } from '../../platform/fontScale/fontScale';
+import { CHROME_FONT_CAP, cappedText, theme } from '../../ui/theme';
 import { useAppDispatch, useAppSelector } from '../hooks';
 import LoadingView from '../LoadingView';
 import type { AppThunk } from '../storeTypes';
@@ -52,8 +53,10 @@ const ICONS: Record<
 
 const ICON_SIZE = PixelRatio.get() <= 2 ? 36 : 34;
 // The navigator's 49-point bar squeezes the label under a 36-point picture: room for both.
+// The label grows with the text size up to the chrome's cap; the bar with it.
 const LABEL_LINE = 16;
-const BAR_HEIGHT = ICON_SIZE + LABEL_LINE + 12;
+const barHeight = (textScale: number) =>
+  ICON_SIZE + Math.ceil(LABEL_LINE * Math.min(textScale, CHROME_FONT_CAP)) + 12;
 
 /** The four-tab shell; opening it starts the signed-in user's background work. */
 export default function MainTabs() {
@@ -62,6 +65,7 @@ export default function MainTabs() {
   const started = useRef(false);
   const insets = useSafeAreaInsets();
   const { t } = useTranslation();
+  const textScale = useFontScale();
 
   useEffect(() => {
     if (started.current) return;
@@ -90,8 +94,21 @@ export default function MainTabs() {
             headerShown: false,
             // The tab's label; the page title is the screen's own (navigation.titles).
             title: t(`navigation.tabs.${route.name}`),
-            tabBarLabelStyle: [theme.text.blackFootnote, styles.label],
-            tabBarStyle: { height: BAR_HEIGHT + insets.bottom },
+            // Its own label: the navigator's has no cap on the text size.
+            tabBarLabel: ({ children }) => (
+              <Text
+                style={[
+                  cappedText(theme.text.blackFootnote, CHROME_FONT_CAP),
+                  styles.label,
+                  cappedText(LABEL_LINE_STYLE, CHROME_FONT_CAP),
+                ]}
+                maxFontSizeMultiplier={CHROME_FONT_CAP}
+                numberOfLines={1}
+              >
+                {children}
+              </Text>
+            ),
+            tabBarStyle: { height: barHeight(textScale) + insets.bottom },
             tabBarButtonTestID: `tab-${route.name}`,
             tabBarIcon: ({ focused }) => (
               <Image
@@ -117,5 +134,8 @@ const styles = StyleSheet.create({
   shell: { flex: 1 },
   hidden: { display: 'none' },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
-  label: { lineHeight: LABEL_LINE },
+  label: { textAlign: 'center' },
 });
+
+// As the theme's line heights: carrying the web's text size, the platform's on devices.
+const LABEL_LINE_STYLE = { lineHeight: LABEL_LINE * fontScale.inStyles };

@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
+import { useState } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { setUnitInfo } from './billingSlice';
 import { toPriceFormat } from './formatters';
 import { useAppDispatch } from '../../app/hooks';
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { theme } from '../../ui/theme';
+import { theme, useNarrowText } from '../../ui/theme';
 import type { HouseCacheState } from '../houses/houseCacheSlice';
 import type { Identifier } from '../houses/types';
 import { useGuardedPress } from '../../ui/widgets/useGuardedPress';
@@ -28,6 +29,9 @@ export default function OutstandingAmount({ house, unitId, indexArray }: Outstan
   const dispatch = useAppDispatch();
   const { t } = useTranslation();
   const unit = indexArray >= 0 ? house.byUnit[indexArray] : undefined;
+  // The unit's label overlaps the card's top edge; the card's content starts below it.
+  const [labelHeight, setLabelHeight] = useState(0);
+  const stacked = useNarrowText();
   const [onPayBill] = useGuardedPress(() => {
     dispatch(setUnitInfo(unitId));
     navigation.navigate('BillPayment', {
@@ -42,7 +46,10 @@ export default function OutstandingAmount({ house, unitId, indexArray }: Outstan
 
   return (
     <View style={[theme.card.payCardOverview, styles.card]} testID="outstanding-amount">
-      <View style={theme.card.cardLabelTopLeft}>
+      <View
+        style={theme.card.cardLabelTopLeft}
+        onLayout={(event) => setLabelHeight(event.nativeEvent.layout.height)}
+      >
         <Text style={theme.text.blackFootnoteBold} testID="outstanding-amount-unit">
           {unit.unitName}
         </Text>
@@ -54,8 +61,15 @@ export default function OutstandingAmount({ house, unitId, indexArray }: Outstan
         resizeMode="cover"
         testID="outstanding-amount-picture"
       >
-        <View style={theme.card.payOverviewContainer}>
-          <View style={styles.caption}>
+        <View
+          style={[
+            theme.card.payOverviewContainer,
+            styles.content,
+            { paddingTop: Math.max(CONTENT_TOP, labelHeight - LABEL_OVERLAP + 4) },
+            stacked && styles.stacked,
+          ]}
+        >
+          <View style={stacked ? styles.captionStacked : styles.caption}>
             <Text style={theme.text.whiteFootnoteBold}>
               {t('billing.overview.latestOutstanding')}
             </Text>
@@ -66,7 +80,7 @@ export default function OutstandingAmount({ house, unitId, indexArray }: Outstan
           <PressArea
             onPress={onPayBill}
             accessibilityRole="button"
-            style={theme.button.payOverview}
+            style={[theme.button.payOverview, stacked && styles.payStacked]}
             testID="pay-bill-button"
           >
             <Text style={theme.text.whiteBodyRegular}>{t('billing.overview.payBill')}</Text>
@@ -77,12 +91,23 @@ export default function OutstandingAmount({ house, unitId, indexArray }: Outstan
   );
 }
 
+// How far the unit's label reaches above the card (cardLabelTopLeft's top), and the card's own
+// top padding when the label is short.
+const LABEL_OVERLAP = 10;
+const CONTENT_TOP = 10;
+
 const styles = StyleSheet.create({
-  // The token's 20% height has nothing to measure against inside a scrolling page.
-  card: { height: 130, marginTop: 20 },
-  // Explicit, because the background picture takes its size from these and otherwise draws at the
-  // picture file's own size, past the card.
-  picture: { width: '100%', height: '100%' },
+  // The token's 20% height has nothing to measure against inside a scrolling page; larger text
+  // makes the card taller.
+  card: { height: 'auto', minHeight: 130, marginTop: 20 },
+  // The picture fills the card as it grows; without a size it draws at the file's own, past the
+  // card.
+  picture: { width: '100%', flexGrow: 1 },
   pictureCorners: { borderRadius: 10 },
-  caption: { flex: 1, paddingTop: 10 },
+  content: { paddingBottom: 10 },
+  caption: { flex: 1 },
+  // Large text: the button goes under the amount rather than squeezing it.
+  stacked: { flexDirection: 'column', alignItems: 'stretch' },
+  captionStacked: { marginBottom: 8 },
+  payStacked: { width: 'auto', alignSelf: 'flex-start', paddingHorizontal: 16, marginLeft: 0 },
 });

@@ -63,8 +63,12 @@ export default function HouseCard({ item, navigation }: HouseCardProps) {
         </Text>
       </View>
       <View style={theme.card.listContainer}>
-        <Text style={theme.text.darkGreyCaptionRegular}>{t('houses.card.houseNo')}</Text>
-        <Text style={theme.text.darkGreyCaptionRegular}>{t('houses.card.outstandingAmount')}</Text>
+        <Text style={[theme.text.darkGreyCaptionRegular, styles.column]}>
+          {t('houses.card.houseNo')}
+        </Text>
+        <Text style={[theme.text.darkGreyCaptionRegular, styles.column, styles.lastColumn]}>
+          {t('houses.card.outstandingAmount')}
+        </Text>
       </View>
       {expand ? (
         item.content.map((unit, index) => (
@@ -86,4 +90,7 @@ export default function HouseCard({ item, navigation }: HouseCardProps) {
 
 const styles = StyleSheet.create({
   name: { flexShrink: 1, marginLeft: 10 },
+  // Large text wraps each header within its half rather than running into the other.
+  column: { flexShrink: 1 },
+  lastColumn: { marginLeft: 12, textAlign: 'right' },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType, LayoutRectangle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -17,6 +17,17 @@ const SLIDES: Slide[] = [
   { picture: require('../../assets/Intro_2.png'), texts: 'peaceOfMind' },
   { picture: require('../../assets/Intro_3.png'), texts: 'noLatePayment' },
 ];
+
+export interface AuthIntroductionProps {
+  /** Height of the screen the slides fill; 0 before it is measured. */
+  pageHeight?: number;
+  /** Height of what lies over the slides' lower part (the sign-in button, the legal line). */
+  bottomInset?: number;
+}
+
+// The copy sits at 28% of the screen from its foot, or higher when the sign-in part is taller.
+const COPY_FOOT = 0.28;
+const GAP = 12;
 
 interface Measured {
   slideHeight?: number;
@@ -37,7 +48,10 @@ function textBandOf(measured: Measured[]): TextBand | undefined {
 }
 
 /** The three welcome slides, turning by themselves; the dots keep clear of their texts. */
-export default function AuthIntroduction() {
+export default function AuthIntroduction({
+  pageHeight = 0,
+  bottomInset = 0,
+}: AuthIntroductionProps) {
   const { t } = useTranslation();
   // The texts' length differs by language and screen width: where they end up is measured.
   const [measured, setMeasured] = useState<Measured[]>([]);
@@ -47,6 +61,10 @@ export default function AuthIntroduction() {
       next[index] = { ...all[index], ...part };
       return next;
     });
+  const bottom = Math.max(pageHeight * COPY_FOOT, bottomInset + GAP);
+  // Large text: the copy scrolls within the room left above the sign-in part.
+  const room =
+    pageHeight > 0 ? { bottom, maxHeight: Math.max(pageHeight - bottom - GAP, 0) } : null;
   return (
     <SwiperView testID="welcome-slides" textBand={textBandOf(measured)}>
       {SLIDES.map((slide, index) => (
@@ -58,16 +76,18 @@ export default function AuthIntroduction() {
         >
           <Image source={slide.picture} style={theme.image.auth} resizeMode="cover" />
           <View
-            style={styles.copy}
+            style={[styles.copy, room, theme.backdrop.forDarkText]}
             onLayout={(event) => note(index, { copy: event.nativeEvent.layout })}
             testID={`welcome-slide-${index + 1}-copy`}
           >
-            <Text style={[theme.text.blackHeadlineBold, theme.text.center]}>
-              {t(`identity.welcome.slides.${slide.texts}.caption`)}
-            </Text>
-            <Text style={[theme.text.blackHeadingRegular, theme.text.center, styles.description]}>
-              {t(`identity.welcome.slides.${slide.texts}.description`)}
-            </Text>
+            <ScrollView contentContainerStyle={styles.copyContent} bounces={false}>
+              <Text style={[theme.text.blackHeadlineBold, theme.text.center]}>
+                {t(`identity.welcome.slides.${slide.texts}.caption`)}
+              </Text>
+              <Text style={[theme.text.blackHeadingRegular, theme.text.center, styles.description]}>
+                {t(`identity.welcome.slides.${slide.texts}.description`)}
+              </Text>
+            </ScrollView>
           </View>
         </View>
       ))}
@@ -77,6 +97,7 @@ export default function AuthIntroduction() {
 
 const styles = StyleSheet.create({
   slide: { flex: 1, backgroundColor: colors.purple },
-  copy: { position: 'absolute', left: 24, right: 24, bottom: '28%' },
+  copy: { position: 'absolute', left: 24, right: 24, bottom: '28%', borderRadius: 8 },
+  copyContent: { flexGrow: 1, justifyContent: 'flex-end' },
   description: { marginTop: 8 },
 });
