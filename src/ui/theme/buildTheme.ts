@@ -40,7 +40,7 @@ export function buildTheme(device: ThemeDevice) {
     flexbox: flexboxTokens(ctx),
     footer: footerTokens(ctx, base),
     form: formTokens(base),
-    header: headerTokens(ctx, base),
+    header: headerTokens(base),
     icon: iconTokens(ctx),
     image: imageTokens(ctx),
     list: listTokens(ctx, base),

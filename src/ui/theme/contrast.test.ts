@@ -88,7 +88,6 @@ const USES: [TextName[], Record<string, string>][] = [
       'bill card header': bg(more.card.headerCardBill),
       'red button': bg(more.button.bottomRedButton),
       'outstanding amount on its picture': bg(more.card.payOverviewContainer),
-      'house header picture': bg(more.header.captionContainer),
       'backdrop on a picture (light text)': bg(more.backdrop.forLightText),
     },
   ],

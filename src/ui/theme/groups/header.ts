@@ -1,8 +1,7 @@
-import { moreContrast } from '../colors';
-import { tokenGroup, type BuildContext } from '../tokens';
+import { tokenGroup } from '../tokens';
 import type { BaseGroups } from './base';
 
-export function headerTokens(ctx: BuildContext, { color }: BaseGroups) {
+export function headerTokens({ color }: BaseGroups) {
   return tokenGroup({
     arrowContainer: {
       flexDirection: 'row',
@@ -12,12 +11,7 @@ export function headerTokens(ctx: BuildContext, { color }: BaseGroups) {
     },
     imageContainer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
     profileContainer: { marginBottom: 10, height: 80 },
-    // White text over the header picture: a backdrop under it with more contrast.
-    captionContainer: {
-      paddingHorizontal: 16,
-      paddingBottom: 20,
-      ...(ctx.moreContrast ? { backgroundColor: moreContrast.darkBackdrop } : {}),
-    },
+    captionContainer: { paddingHorizontal: 16, paddingBottom: 20 },
     imageChildPosition: {
       position: 'absolute',
       justifyContent: 'center',
