@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType, LayoutRectangle } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -61,6 +61,18 @@ export default function AuthIntroduction({
       next[index] = { ...all[index], ...part };
       return next;
     });
+  // The web renderer reports a layout only when a view's size changes: the copy keeps its size
+  // when the slide grows under it, so its place is asked for again each time the slide is laid out.
+  const slides = useRef<(View | null)[]>([]);
+  const copies = useRef<(View | null)[]>([]);
+  const measureCopy = (index: number) => {
+    const slide = slides.current[index];
+    const copy = copies.current[index];
+    if (!slide || !copy) return;
+    copy.measureLayout(slide, (x, y, width, height) =>
+      note(index, { copy: { x, y, width, height } }),
+    );
+  };
   const bottom = Math.max(pageHeight * COPY_FOOT, bottomInset + GAP);
   // Large text: the copy scrolls within the room left above the sign-in part.
   const room =
@@ -71,13 +83,25 @@ export default function AuthIntroduction({
         <View
           key={slide.texts}
           style={styles.slide}
-          onLayout={(event) => note(index, { slideHeight: event.nativeEvent.layout.height })}
+          ref={(view) => {
+            slides.current[index] = view;
+          }}
+          onLayout={(event) => {
+            note(index, { slideHeight: event.nativeEvent.layout.height });
+            measureCopy(index);
+          }}
           testID={`welcome-slide-${index + 1}`}
         >
           <Image source={slide.picture} style={theme.image.auth} resizeMode="cover" />
           <View
             style={[styles.copy, room, theme.backdrop.forDarkText]}
-            onLayout={(event) => note(index, { copy: event.nativeEvent.layout })}
+            ref={(view) => {
+              copies.current[index] = view;
+            }}
+            onLayout={(event) => {
+              note(index, { copy: event.nativeEvent.layout });
+              measureCopy(index);
+            }}
             testID={`welcome-slide-${index + 1}-copy`}
           >
             <ScrollView contentContainerStyle={styles.copyContent} bounces={false}>
