@@ -58,6 +58,8 @@ const styles = StyleSheet.create({
     marginBottom: DeviceProfile.isHasNotch ? 0 : 16,
     alignItems: 'center',
     justifyContent: 'center',
+    // A long caption wraps inside the border instead of touching it.
+    paddingHorizontal: 8,
   },
   secondary: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.actionPurple },
   main: { backgroundColor: colors.actionPurple },
