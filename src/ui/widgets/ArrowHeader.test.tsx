@@ -53,7 +53,7 @@ describe('ArrowHeader', () => {
   ])('$name', ({ props, back, right, texts }) => {
     render(<ArrowHeader {...props} />);
 
-    expect(screen.getByTestId('arrow-header-bar')).toHaveStyle({ height: 64 });
+    expect(screen.getByTestId('arrow-header-bar')).toHaveStyle({ minHeight: 64 });
     expect(screen.queryByTestId('arrow-header-back') !== null).toBe(back);
     expect(screen.queryByTestId('arrow-header-right') !== null).toBe(right);
     expect(screen.queryByTestId('arrow-header-caption') !== null).toBe(!props.blank);

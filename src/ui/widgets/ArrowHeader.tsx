@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import ArrowLeft from './ArrowLeft';
 import { goBack } from './goBack';
 import { headingProps, type HeadingLevel } from './heading';
-import { colors, theme } from '../theme';
+import { CHROME_FONT_CAP, cappedText, colors, theme } from '../theme';
 import PressArea from './PressArea';
 
 export type IoniconName = ComponentProps<typeof Ionicons>['name'];
@@ -35,7 +35,10 @@ export interface ArrowHeaderProps {
   rightButtonTestID?: string;
 }
 
-/** The header of detail screens: a bar with back and right buttons, then a caption block. */
+/**
+ * The header of detail screens: a bar with back and right buttons, then a caption block. It stays
+ * above the screen's scrolling content, so its text grows with the text size only up to the cap.
+ */
 export default function ArrowHeader({
   blank,
   isHeadline,
@@ -81,7 +84,12 @@ export default function ArrowHeader({
           >
             {iconName !== undefined && <Ionicons name={iconName} size={20} color={colors.purple} />}
             {iconCaption !== undefined && (
-              <Text style={theme.text.purpleBodyRegular}>{iconCaption}</Text>
+              <Text
+                style={cappedText(theme.text.purpleBodyRegular, CHROME_FONT_CAP)}
+                maxFontSizeMultiplier={CHROME_FONT_CAP}
+              >
+                {iconCaption}
+              </Text>
             )}
           </PressArea>
         )}
@@ -89,15 +97,31 @@ export default function ArrowHeader({
       {!blank && (
         <View style={theme.header.captionContainer} testID="arrow-header-caption">
           {isHeadline ? (
-            <Text style={theme.text.blackSubheaderBold} {...headingProps(level)}>
+            <Text
+              style={cappedText(theme.text.blackSubheaderBold, CHROME_FONT_CAP)}
+              maxFontSizeMultiplier={CHROME_FONT_CAP}
+              {...headingProps(level)}
+            >
               {upperText}
             </Text>
           ) : (
             <>
-              <Text style={theme.text.blackHeadlineBold} {...headingProps(level)}>
+              <Text
+                style={cappedText(theme.text.blackHeadlineBold, CHROME_FONT_CAP)}
+                maxFontSizeMultiplier={CHROME_FONT_CAP}
+                {...headingProps(level)}
+              >
                 {upperText}
               </Text>
-              <Text style={[theme.text.blackSubheaderRegular, styles.lowerText]}>{lowerText}</Text>
+              <Text
+                style={[
+                  cappedText(theme.text.blackSubheaderRegular, CHROME_FONT_CAP),
+                  styles.lowerText,
+                ]}
+                maxFontSizeMultiplier={CHROME_FONT_CAP}
+              >
+                {lowerText}
+              </Text>
             </>
           )}
         </View>
