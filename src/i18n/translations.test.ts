@@ -95,7 +95,8 @@ describe('language', () => {
     await i18n.changeLanguage('ms');
     expect(await restoreLanguage(storage)).toBe(deviceLanguage());
 
-    const broken = { ...storage, getItem: () => Promise.reject(new Error('keystore')) };
+    const broken = memoryStorage();
+    broken.getItem = () => Promise.reject(new Error('keystore'));
     expect(await restoreLanguage(broken)).toBe(deviceLanguage());
   });
 
