@@ -15,10 +15,10 @@ export default function CurrentAnnouncements() {
         color={colors.cyan}
         testID="current-announcements-icon"
       />
-      <Text style={[theme.text.blackHeadingBold, styles.title]}>
+      <Text style={[theme.text.blackHeadingBold, theme.text.center, styles.title]}>
         {t('announcements.list.allShownTitle')}
       </Text>
-      <Text style={theme.text.darkGreyDescriptionRegular}>
+      <Text style={[theme.text.darkGreyDescriptionRegular, theme.text.center]}>
         {t('announcements.list.allShownNote')}
       </Text>
     </View>
@@ -26,6 +26,7 @@ export default function CurrentAnnouncements() {
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', paddingVertical: 30 },
+  // Side room, so a longer translation wraps inside the margins, centred.
+  box: { alignItems: 'center', paddingVertical: 30, paddingHorizontal: 16 },
   title: { marginTop: 10 },
 });
