@@ -3,7 +3,10 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { InboxTabPage, push } from '../pages/InboxPages';
 import { MainTabsPage } from '../pages/MainTabsPage';
+import { ProfileTabPage } from '../pages/ProfilePages';
+import { WelcomePage } from '../pages/WelcomePage';
 import { useBrowser } from '../support/browser';
 import { devstack } from '../support/devstack';
 import { signInAs } from '../support/signIn';
@@ -59,6 +62,40 @@ describe('page titles and headings', () => {
 
   beforeEach(async () => {
     await devstack.reset();
+  });
+
+  it('follows a change of language in Profile: page title, tab heading and a message received before', async () => {
+    const { page, errors } = await openApp('/', { locale: 'en-US' });
+    await new WelcomePage(page).screen().waitFor({ state: 'visible', timeout: 15000 });
+    await waitForTitle(page, 'Welcome');
+    await signInAs(page, 'aisyah');
+    const tabs = new MainTabsPage(page);
+    await tabs.waitUntilShown();
+    assert.ok(await push.receive(page, { title: 'Billing', body: 'Your bill for March is ready' }));
+    await tabs.tab('Inbox').click();
+    const date = new InboxTabPage(page).row(0).getByTestId('inbox-row-date');
+    await date.waitFor({ state: 'visible', timeout: 15000 });
+    const english = await date.innerText();
+    assert.match(english, /^Posted on \d\d \w{3}, \d{4}, \d\d:\d\d [AP]M$/);
+
+    await tabs.tab('Profile').click();
+    await waitForTitle(page, 'Profile');
+    const profile = new ProfileTabPage(page);
+    await profile.chooseLanguage('Bahasa Melayu');
+    await waitForTitle(page, 'Profil');
+    assert.deepEqual(await outline(page), ['1 Aisyah Rahman']);
+
+    await tabs.tab('Inbox').click();
+    await waitForTitle(page, 'Peti Masuk');
+    assert.deepEqual(await outline(page), ['1 Peti Masuk']);
+    // The same instant, in the words and month names of Malay.
+    const malay = await date.innerText();
+    assert.match(malay, /^Disiarkan pada \d\d \w{3}, \d{4}, \d\d:\d\d [AP]M$/);
+    assert.equal(
+      malay.replace('Disiarkan pada ', '').slice(7),
+      english.replace('Posted on ', '').slice(7),
+    );
+    assert.deepEqual(errors, []);
   });
 
   for (const words of CASES) {
