@@ -11,6 +11,7 @@ import {
   type TokenRequest,
 } from './httpService';
 import { MASK } from './logger';
+import { i18n } from '../i18n';
 import {
   dropConnection,
   formParts,
@@ -314,6 +315,17 @@ describe('offline', () => {
     expect(server.received).toHaveLength(0);
     expect(failure.reason).toBe('offline');
     expect(failure.response).toBeUndefined();
+  });
+
+  it('says so in the current language', async () => {
+    await i18n.changeLanguage('ms');
+    try {
+      const { service, showAlert } = makeService({ isConnected: async () => false });
+      await failureOf(service.get('/maintenance'));
+      expect(showAlert).toHaveBeenCalledWith('Tiada sambungan internet');
+    } finally {
+      await i18n.changeLanguage('en');
+    }
   });
 
   it.each([
