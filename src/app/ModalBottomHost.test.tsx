@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { closeModalBottomDispatch, showModalBottomDispatch } from './appSlice';
 import ModalBottomHost from './ModalBottomHost';
 import { makeStore } from './store';
+import { i18n } from '../i18n';
 import { memoryStorage } from '../test/memoryStorage';
 
 function renderHost() {
@@ -63,6 +64,25 @@ describe('ModalBottomHost', () => {
 
     expect(store.getState().app.modalBottom.isVisible).toBe(false);
   });
+
+  it.each([
+    ['en', 'OKAY'],
+    ['ms', 'OK'],
+  ] as const)(
+    'names an untitled action button in the current language (%s: %s)',
+    (language, name) => {
+      act(() => void i18n.changeLanguage(language));
+      try {
+        const store = renderHost();
+        act(() =>
+          showModalBottomDispatch(store, { body: 'Kod dihantar', enableBottomActionButton: true }),
+        );
+        expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+      } finally {
+        act(() => void i18n.changeLanguage('en'));
+      }
+    },
+  );
 
   it('slides the sheet away after closing and keeps the last height for the next show', () => {
     const store = renderHost();
