@@ -71,7 +71,7 @@ describe('welcome slides’ dots', () => {
     StyleSheet.flatten(screen.getByTestId('welcome-slides-dots').props.style).bottom as number;
 
   /** Lays the slides out, each slide's copy from `top` down `height` points. */
-  function laidOut(copies: [top: number, height: number][]) {
+  function laidOut(copies: readonly (readonly [top: number, height: number])[]) {
     render(<AuthIntroduction />);
     layout('welcome-slides', 0, HEIGHT);
     const usual = dotsBottom();
@@ -100,7 +100,7 @@ describe('welcome slides’ dots', () => {
       ],
     ],
   ] as const)('move just above the texts for %s', (_, copies) => {
-    const usual = laidOut([...copies]);
+    const usual = laidOut(copies);
     const highestTop = Math.min(...copies.map(([top]) => top));
 
     expect(dotsBottom()).toBeGreaterThan(usual);
