@@ -4,8 +4,13 @@ import mockNetInfo from '@react-native-community/netinfo/jest/netinfo-mock';
 
 // Widgets read their texts through react-i18next: the app's instance, in English unless a test changes it.
 import './src/i18n';
+import { trackRealTimers } from './src/services/testing/realTimers';
 
 configure({ asyncUtilTimeout: 5000 });
+
+// A file ends once the real timers its tests started have run, so none holds the worker open.
+const realTimers = trackRealTimers();
+afterAll(() => realTimers.settle());
 
 // The auto-cleanup a test file gets by importing '@testing-library/react-native' first waits a turn
 // of the event loop outside act, so a screen's timers due by then (a list's cell batch, the tab
