@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -7,90 +9,81 @@ import { FindPropertyPage, ValidateOtpPage, VerifyPhoneNoPage } from '../pages/A
 import { push } from '../pages/InboxPages';
 import { MainTabsPage } from '../pages/MainTabsPage';
 import { ReceiptAttachmentPage } from '../pages/PayPages';
-import { axeViolations, type ContrastPair } from '../support/axeScan';
+import { axeViolations } from '../support/axeScan';
 import { dayAhead, useBrowser } from '../support/browser';
+import { measureContrast } from '../support/contrast';
+import { allowedContrast } from '../support/contrastUses';
 import { devstack, latestPasscode } from '../support/devstack';
-import {
-  box,
-  layoutFaults,
-  PHONE_SIZES,
-  saveScreenshot,
-  settle,
-  sizeName,
-  type PhoneSize,
-} from '../support/layoutGuard';
+import { englishOnlyTexts, englishShown, shownTexts, textOf } from '../support/englishText';
+import { E2E } from '../support/env';
+import { box, layoutFaults, saveScreenshot, settle } from '../support/layoutGuard';
+import { partWanted, wantedRuns, type LayoutPart, type LayoutRun } from '../support/layoutRuns';
+import { navigateTo, TREE_HOOK } from '../support/navigateTo';
 import { signInAs } from '../support/signIn';
-
-/**
- * Colour pairs of the theme that fall under the 4.5:1 contrast minimum, as axe measures them. They
- * are the palette's own colours; any other pair under the minimum is a fault.
- */
-const KNOWN_CONTRAST: ContrastPair[] = [
-  // fontDarkGrey: captions, dates, explanations.
-  { fg: '#888888', bg: '#ffffff', ratio: 3.54 },
-  // fontDarkGrey on the sign-in disclaimer's panel.
-  { fg: '#888888', bg: '#f2f2f2', ratio: 3.16 },
-  // fontDarkGrey on bgLightGrey: the list separator bands.
-  { fg: '#888888', bg: '#f9f9f9', ratio: 3.36 },
-  // fontLightGrey: form labels and hints.
-  { fg: '#aaaaaa', bg: '#ffffff', ratio: 2.32 },
-  // fontGrey: form placeholders and inactive captions.
-  { fg: '#bbbbbb', bg: '#ffffff', ratio: 1.91 },
-  // fontWhite on bgCyan: the bill and pass header cards.
-  { fg: '#ffffff', bg: '#6fd9e8', ratio: 1.64 },
-  // fontCyan: captions of announcements and visitors.
-  { fg: '#6fd9e8', bg: '#ffffff', ratio: 1.64 },
-  // fontGrey on the read-only field background ("#F5F5F5").
-  { fg: '#bbbbbb', bg: '#f5f5f5', ratio: 1.76 },
-  // The badge of an approved payment ("#3BAF56" on "#D1F0D8").
-  { fg: '#3baf56', bg: '#d1f0d8', ratio: 2.3 },
-  // fontRed on white: "Logout".
-  { fg: '#fa5959', bg: '#ffffff', ratio: 3.16 },
-  // White on the red of the alert button ("#FA5959").
-  { fg: '#ffffff', bg: '#fa5959', ratio: 3.16 },
-  // The green text of a new unit's badge on its light green ("#D3F9D9").
-  { fg: '#6eeb83', bg: '#d3f9d9', ratio: 1.32 },
-];
 
 /** Controls the platform draws itself: "Report"'s platform button (32 high on the web build). */
 const PRESS_EXEMPT = ['report-close'];
 
-const knownPair = (pair: ContrastPair) =>
-  KNOWN_CONTRAST.some(
-    (known) =>
-      known.fg === pair.fg && known.bg === pair.bg && Math.abs(known.ratio - pair.ratio) < 0.01,
-  );
+/**
+ * Texts cut to their lines on purpose, by test id; any other text that does not fit is a fault,
+ * with an ellipsis or not.
+ */
+const TRUNCATED = [
+  // A receipt's file name, in one line beside its thumbnail: the whole name is the resident's own.
+  'replace-attachment-name',
+  // An attachment's file name under its icon, in two lines; the button's name reads it whole.
+  'attachment-pdf',
+  // A message's summary in the inbox list, in one line; the message's screen shows it whole.
+  'inbox-row-summary',
+];
 
 const RECEIPT_PDF = Buffer.from(
   '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n' +
     '2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
 );
 
-/** Draws screens at one phone size and keeps every fault found, by screen. */
+/** Shortfalls measured in a run, for listing them as uses (E2E_CONTRAST_RECORD=<file>). */
+const recorded: string[] = [];
+
+/** Draws screens in one run (size, font scale, contrast mode, language) and keeps every fault. */
 class Guard {
   readonly faults: string[] = [];
-  readonly shots: string[] = [];
+  private readonly english: ReturnType<typeof englishOnlyTexts>;
 
   constructor(
     readonly page: Page,
-    readonly size: PhoneSize,
-  ) {}
+    readonly run: LayoutRun,
+  ) {
+    this.english = run.locale === 'ms-MY' ? englishOnlyTexts() : [];
+  }
 
-  /** Screenshot, layout checks and axe on what the page shows now. */
+  /** Screenshot, layout checks, contrast as drawn, axe, and in Malay any English text. */
   async check(name: string): Promise<void> {
     await settle(this.page);
-    this.shots.push(await saveScreenshot(this.page, this.size, name));
-    for (const fault of await layoutFaults(this.page, { pressExempt: PRESS_EXEMPT })) {
+    await saveScreenshot(this.page, this.run.name, name);
+    for (const fault of await layoutFaults(this.page, {
+      pressExempt: PRESS_EXEMPT,
+      truncated: TRUNCATED,
+    })) {
       this.faults.push(`${name}: ${fault}`);
     }
-    for (const finding of await axeViolations(this.page)) {
-      if (finding.rule === 'color-contrast') {
-        for (const pair of finding.pairs.filter((pair) => !knownPair(pair))) {
-          this.faults.push(`${name}: contrast ${pair.fg} on ${pair.bg} is ${pair.ratio}`);
-        }
-      } else {
-        this.faults.push(`${name}: axe ${finding.rule}: ${finding.nodes.join(' | ')}`);
+    for (const text of await measureContrast(this.page)) {
+      if (text.ratio >= text.needed) continue;
+      const allowed = !this.run.highContrast && allowedContrast(name, text.element, text.ratio);
+      if (process.env.E2E_CONTRAST_RECORD) {
+        recorded.push(JSON.stringify({ screen: name, ...text }));
       }
+      if (!allowed) {
+        this.faults.push(
+          `${name}: contrast ${text.ratio}:1 (needs ${text.needed}) of "${text.text}" in ${text.colour} on ${text.against} [${text.element}]`,
+        );
+      }
+    }
+    for (const finding of await axeViolations(this.page, { measuredApart: ['color-contrast'] })) {
+      this.faults.push(`${name}: axe ${finding.rule}: ${finding.nodes.join(' | ')}`);
+    }
+    for (const fault of englishShown(await shownTexts(this.page), this.english)) {
+      this.faults.push(`${name}: ${fault}`);
     }
   }
 
@@ -104,6 +97,31 @@ class Guard {
   /** One fault of a single screen, checked by the caller. */
   expect(name: string, holds: boolean, fault: string): void {
     if (!holds) this.faults.push(`${name}: ${fault}`);
+  }
+
+  /**
+   * The end of a journey: the default runs fail on any fault; the others (a larger font, high
+   * contrast, Malay) write theirs to the run's folder until their screens are fixed.
+   */
+  done(part: LayoutPart): void {
+    if (process.env.E2E_CONTRAST_RECORD) {
+      writeFileSync(
+        `${process.env.E2E_CONTRAST_RECORD}.${this.run.name}.${part}`,
+        recorded.join('\n') + '\n',
+      );
+    }
+    if (this.run.failing) {
+      assert.deepEqual(this.faults, []);
+      return;
+    }
+    const dir = path.join(E2E.outputDir, 'layout', this.run.name);
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(path.join(dir, `findings-${part}.txt`), this.faults.join('\n') + '\n');
+    if (this.faults.length > 0) {
+      console.log(
+        `${this.run.name} ${part}: ${this.faults.length} findings\n${this.faults.join('\n')}`,
+      );
+    }
   }
 }
 
@@ -125,179 +143,230 @@ describe('layout guard', () => {
     await devstack.reset();
   });
 
-  // E2E_LAYOUT_SIZE=320x568 draws one size only, for a quicker look while fixing a screen.
-  const only = process.env.E2E_LAYOUT_SIZE;
-  for (const size of PHONE_SIZES.filter((s) => !only || sizeName(s) === only)) {
-    describe(sizeName(size), () => {
-      async function open(path = '/') {
-        const opened = await openApp(path);
-        await opened.page.setViewportSize(size);
-        return { ...opened, guard: new Guard(opened.page, size) };
+  for (const run of wantedRuns()) {
+    describe(run.name, () => {
+      /** A phone page in this run's size, font scale, contrast mode and language. */
+      async function open(at = '/') {
+        const opened = await openApp(at, {
+          viewport: run.size,
+          locale: run.locale,
+          contrast: run.highContrast ? 'more' : 'no-preference',
+        });
+        const { page } = opened;
+        await page.addInitScript(TREE_HOOK);
+        await page.addInitScript(
+          `localStorage.setItem('dev.fontScale', ${JSON.stringify(String(run.fontScale))})`,
+        );
+        // The settings are read as the app starts.
+        await page.reload();
+        return { ...opened, guard: new Guard(page, run) };
       }
 
-      it('draws the welcome screen, the tabs and the screens of a resident with houses', async () => {
-        const { page, guard, errors } = await open();
-        await page.getByTestId('welcome-screen').waitFor({ state: 'visible', timeout: 15000 });
-        await guard.check('Welcome');
+      /** A resident with houses on the tab shell. */
+      async function signedIn(login = 'aisyah') {
+        const opened = await open();
+        await signInAs(opened.page, login);
+        await new MainTabsPage(opened.page).waitUntilShown();
+        return opened;
+      }
 
-        // Nothing is filed until the backend has accepted the push id.
-        const reported = push.nextOptIn(page);
-        await signInAs(page, 'aisyah');
-        const tabs = new MainTabsPage(page);
-        await tabs.waitUntilShown();
-        await page.getByTestId('house-card').first().waitFor({ state: 'visible', timeout: 15000 });
-        await guard.check('House');
-        for (const label of await page.locator('[data-testid^="tab-"] [dir="auto"]').all()) {
-          const fits = await label.evaluate((el) => el.scrollHeight <= el.clientHeight + 1);
-          guard.expect('House', fits, `tab label "${await label.innerText()}" is clipped`);
-        }
-        guard.expect(
-          'House',
-          (await page.getByTestId('refresh-button').count()) === 1,
-          'no refresh control on the web build',
-        );
-        await page.getByTestId('refresh-button').click();
-        await guard.check('House-refreshed');
+      const part = (name: LayoutPart, title: string, test: () => Promise<void>) => {
+        if (partWanted(name)) it(title, test);
+      };
 
-        await tabs.tab('Pay').click();
-        await page.locator('[data-testid^="bill-card-"]').first().waitFor({ state: 'visible' });
-        await guard.check('Pay');
+      part(
+        'resident',
+        'draws the welcome screen, the tabs, the inbox and the profile',
+        async () => {
+          const { page, guard, errors } = await open();
+          await page.getByTestId('welcome-screen').waitFor({ state: 'visible', timeout: 15000 });
+          await guard.check('Welcome');
 
-        await tabs.tab('Inbox').click();
-        await page.getByTestId('empty-inbox').waitFor({ state: 'visible' });
-        await guard.check('Inbox-empty');
-        await reported;
-        await push.receive(page, { title: 'Announcement: Water cut', body: 'Tuesday 9am to 1pm' });
-        await push.receive(page, {
-          title: 'Billing: December bill',
-          body: 'Your bill 12/2026 is out, with the charges of the quarter and the water meter',
-        });
-        await page.getByTestId('inbox-row-1').waitFor({ state: 'visible' });
-        await guard.check('Inbox');
-        const row = page.getByTestId('inbox-row-0');
-        const circle = await box(row.getByTestId('inbox-row-circle'));
-        const dot = await box(row.getByTestId('inbox-unread-dot'));
-        const glyph = await box(row.getByTestId('inbox-row-glyph'));
-        guard.expect(
-          'Inbox',
-          Math.abs(dot.right - (circle.right + 3)) <= 1 && Math.abs(dot.y - circle.y) <= 1,
-          `the unread dot is at ${dot.x},${dot.y}, not on the circle's top-right edge`,
-        );
-        guard.expect(
-          'Inbox',
-          dot.x >= glyph.right - 2 || dot.bottom <= glyph.y + 2,
-          'the unread dot covers the mail glyph',
-        );
-        guard.expect(
-          'Inbox',
-          (await page.getByRole('button', { name: /^Unread Billing: December bill/ }).count()) ===
-            1,
-          `an unread row does not say so: ${await row.ariaSnapshot()}`,
-        );
+          // Nothing is filed until the backend has accepted the push id.
+          const reported = push.nextOptIn(page);
+          await signInAs(page, 'aisyah');
+          const tabs = new MainTabsPage(page);
+          await tabs.waitUntilShown();
+          await page
+            .getByTestId('house-card')
+            .first()
+            .waitFor({ state: 'visible', timeout: 15000 });
+          await guard.check('House');
+          for (const label of await page.locator('[data-testid^="tab-"] [dir="auto"]').all()) {
+            const fits = await label.evaluate((el) => el.scrollHeight <= el.clientHeight + 1);
+            guard.expect('House', fits, `tab label "${await label.innerText()}" is clipped`);
+          }
+          guard.expect(
+            'House',
+            (await page.getByTestId('refresh-button').count()) === 1,
+            'no refresh control on the web build',
+          );
+          await page.getByTestId('refresh-button').click();
+          await guard.check('House-refreshed');
 
-        await row.click();
-        await page.getByTestId('inbox-details-title').waitFor({ state: 'visible' });
-        await guard.check('InboxDetails');
-        const picture = await box(page.getByTestId('inbox-details-picture'));
-        guard.expect('InboxDetails', picture.height > 0, 'the picture has no height');
-        await page.getByTestId('inbox-details-action').click();
+          await tabs.tab('Pay').click();
+          await page.locator('[data-testid^="bill-card-"]').first().waitFor({ state: 'visible' });
+          await guard.check('Pay');
 
-        await tabs.tab('Profile').click();
-        await page.getByTestId('profile-row').first().waitFor({ state: 'visible' });
-        await guard.check('Profile');
-        await page.getByTestId('edit-profile').click({ delay: 900 });
-        await byTestId(page, 'report').waitFor({ state: 'visible' });
-        await guard.check('Report');
-        await page.getByRole('button', { name: 'Close', exact: true }).click();
-        await page.getByTestId('profile-row').filter({ hasText: 'No.' }).first().click();
-        await byTestId(page, 'house-profile').waitFor({ state: 'visible' });
-        await guard.check('HouseProfile');
-        await back(page);
+          await tabs.tab('Inbox').click();
+          await page.getByTestId('empty-inbox').waitFor({ state: 'visible' });
+          await guard.check('Inbox-empty');
+          await reported;
+          await push.receive(page, {
+            title: 'Announcement: Water cut',
+            body: 'Tuesday 9am to 1pm',
+          });
+          await push.receive(page, {
+            title: 'Billing: December bill',
+            body: 'Your bill 12/2026 is out, with the charges of the quarter and the water meter',
+          });
+          await page.getByTestId('inbox-row-1').waitFor({ state: 'visible' });
+          await guard.check('Inbox');
+          const row = page.getByTestId('inbox-row-0');
+          const circle = await box(row.getByTestId('inbox-row-circle'));
+          const dot = await box(row.getByTestId('inbox-unread-dot'));
+          const glyph = await box(row.getByTestId('inbox-row-glyph'));
+          guard.expect(
+            'Inbox',
+            Math.abs(dot.right - (circle.right + 3)) <= 1 && Math.abs(dot.y - circle.y) <= 1,
+            `the unread dot is at ${dot.x},${dot.y}, not on the circle's top-right edge`,
+          );
+          guard.expect(
+            'Inbox',
+            dot.x >= glyph.right - 2 || dot.bottom <= glyph.y + 2,
+            'the unread dot covers the mail glyph',
+          );
+          if (run.locale !== 'ms-MY') {
+            guard.expect(
+              'Inbox',
+              (await page
+                .getByRole('button', { name: /^Unread Billing: December bill/ })
+                .count()) === 1,
+              `an unread row does not say so: ${await row.ariaSnapshot()}`,
+            );
+          }
 
-        // A unit's bills and payments.
-        await tabs.tab('House').click();
-        await page.locator('[data-testid^="unit-row-UNT"]').first().click();
-        await page.getByTestId('overview-title').waitFor({ state: 'visible' });
-        await guard.check('Overview');
-        const card = await box(page.getByTestId('outstanding-amount'));
-        const cardPicture = await box(
-          page.getByTestId('outstanding-amount-picture').locator('img'),
-        );
-        const menus = await box(page.getByTestId('house-menus'));
-        guard.expect(
-          'Overview',
-          cardPicture.bottom <= card.bottom + 1 &&
-            cardPicture.right <= card.right + 1 &&
-            menus.y >= card.bottom,
-          `the card's picture (to ${cardPicture.bottom}) spills out of the card (to ${card.bottom}) under "My House" (from ${menus.y})`,
-        );
-        await guard.open('BillingDetails', 'bill-row-0', 'billing-details');
-        await back(page);
-        await guard.open('Overview-payments', 'history-button-payment', 'payment-row-0');
-        await page
-          .locator('[data-testid^="payment-row-"]:visible')
-          .filter({ has: page.getByTestId('payment-row-arrow') })
-          .first()
-          .click();
-        await byTestId(page, 'payment-details').waitFor({ state: 'visible' });
-        await guard.check('PaymentDetails');
-        await back(page);
+          await row.click();
+          await page.getByTestId('inbox-details-title').waitFor({ state: 'visible' });
+          await guard.check('InboxDetails');
+          const picture = await box(page.getByTestId('inbox-details-picture'));
+          guard.expect('InboxDetails', picture.height > 0, 'the picture has no height');
+          await page.getByTestId('inbox-details-action').click();
 
-        await guard.open('CommunityRules', 'house-menu-rules', 'rules-list');
-        await back(page);
-        await guard.open('Announcement', 'house-menu-announcement', 'announcement-row-0');
-        await guard.open('FilterAnnouncement', 'filter-button', 'filter-apply');
-        await back(page);
-        await guard.open('AnnouncementDetails', 'announcement-row-0', 'announcement-details');
-        await back(page);
-        await back(page);
+          await tabs.tab('Profile').click();
+          await page.getByTestId('profile-row').first().waitFor({ state: 'visible' });
+          await guard.check('Profile');
+          await page.getByTestId('edit-profile').click({ delay: 900 });
+          await byTestId(page, 'report').waitFor({ state: 'visible' });
+          await guard.check('Report');
+          await byTestId(page, 'report-close').click();
+          await page.getByTestId('profile-row').filter({ hasText: 'No.' }).first().click();
+          await byTestId(page, 'house-profile').waitFor({ state: 'visible' });
+          await guard.check('HouseProfile');
+          // The billing e-mail being edited: the field open, its button saying so.
+          await byTestId(page, 'billing-email-button').click();
+          await byTestId(page, 'billing-email-input').fill('aisyah.rahman@example.com.my');
+          await guard.check('HouseProfile-email-edit');
+          await byTestId(page, 'billing-email-input').fill('not an address');
+          await byTestId(page, 'billing-email-button').click();
+          await byTestId(page, 'billing-email-error').waitFor({ state: 'visible' });
+          await guard.check('HouseProfile-email-error');
 
-        // Reporting a payment.
-        await guard.open('BillPayment', 'pay-bill-button', 'bank-account-number');
-        await byTestId(page, 'payment-channel-Bank Transfer').click();
-        await byTestId(page, 'payment-proceed').click();
-        const receipt = new ReceiptAttachmentPage(page);
-        await receipt.fromDocument().waitFor({ state: 'visible' });
-        await guard.check('ReceiptAttachment');
-        await receipt.attachPdf({ name: 'transfer-receipt.pdf', buffer: RECEIPT_PDF });
-        await receipt.fileName().waitFor({ state: 'visible' });
-        await guard.check('ReceiptAttachment-attached');
-        await receipt.submit().click();
-        await byTestId(page, 'verify-payment-block').waitFor({ state: 'visible', timeout: 15000 });
-        await guard.check('VerifyPayment');
-        await byTestId(page, 'verify-payment-view-transactions').click();
-        await byTestId(page, 'overview-title').waitFor({ state: 'visible' });
-        await back(page);
+          assert.deepEqual(errors, []);
+          guard.done('resident');
+        },
+      );
 
-        // Visitors.
+      part(
+        'unit',
+        "draws a unit's bills, payments, rules, announcements and a payment report",
+        async () => {
+          const { page, guard, errors } = await signedIn();
+          await page.locator('[data-testid^="unit-row-UNT"]').first().click();
+          await page.getByTestId('overview-title').waitFor({ state: 'visible', timeout: 15000 });
+          await guard.check('Overview');
+          const card = await box(page.getByTestId('outstanding-amount'));
+          const cardPicture = await box(
+            page.getByTestId('outstanding-amount-picture').locator('img'),
+          );
+          const menus = await box(page.getByTestId('house-menus'));
+          guard.expect(
+            'Overview',
+            cardPicture.bottom <= card.bottom + 1 &&
+              cardPicture.right <= card.right + 1 &&
+              menus.y >= card.bottom,
+            `the card's picture (to ${cardPicture.bottom}) spills out of the card (to ${card.bottom}) under "My House" (from ${menus.y})`,
+          );
+          await guard.open('BillingDetails', 'bill-row-0', 'billing-details');
+          await back(page);
+          await guard.open('Overview-payments', 'history-button-payment', 'payment-row-0');
+          await page
+            .locator('[data-testid^="payment-row-"]:visible')
+            .filter({ has: page.getByTestId('payment-row-arrow') })
+            .first()
+            .click();
+          await byTestId(page, 'payment-details').waitFor({ state: 'visible' });
+          await guard.check('PaymentDetails');
+          await back(page);
+
+          await guard.open('CommunityRules', 'house-menu-rules', 'rules-list');
+          await back(page);
+          await guard.open('Announcement', 'house-menu-announcement', 'announcement-row-0');
+          await guard.open('FilterAnnouncement', 'filter-button', 'filter-apply');
+          await back(page);
+          await guard.open('AnnouncementDetails', 'announcement-row-0', 'announcement-details');
+          await back(page);
+          await back(page);
+
+          // Reporting a payment.
+          await guard.open('BillPayment', 'pay-bill-button', 'bank-account-number');
+          await byTestId(page, 'payment-channel-Bank Transfer').click();
+          await byTestId(page, 'payment-proceed').click();
+          const receipt = new ReceiptAttachmentPage(page);
+          await receipt.fromDocument().waitFor({ state: 'visible' });
+          await guard.check('ReceiptAttachment');
+          await receipt.attachPdf({ name: 'transfer-receipt.pdf', buffer: RECEIPT_PDF });
+          await receipt.fileName().waitFor({ state: 'visible' });
+          await guard.check('ReceiptAttachment-attached');
+          await receipt.submit().click();
+          await byTestId(page, 'verify-payment-block').waitFor({
+            state: 'visible',
+            timeout: 15000,
+          });
+          await guard.check('VerifyPayment');
+          assert.deepEqual(errors, []);
+          guard.done('unit');
+        },
+      );
+
+      part('visitors', 'draws the visitor lists, a pass, its sheets and an update', async () => {
+        const { page, guard, errors } = await signedIn();
         await guard.open('Visitors', 'quick-link-visitors', 'visitor-row-0');
         await guard.open('FavouriteVisitors', 'arrow-header-right', 'visitor-row-0');
         await guard.open('ReRegisterVisitor', 'visitor-row-0', 'visitor-form-confirm');
         await back(page);
         await back(page);
         await guard.open('VisitorPass', 'visitor-row-0', 'visitor-pass');
-        await page.getByText('Cancel Visitor', { exact: true }).locator('visible=true').click();
+        const say = (key: string) => textOf(key, run.locale === 'ms-MY' ? 'ms' : 'en');
+        const pressText = (key: string) =>
+          page.getByText(say(key), { exact: true }).locator('visible=true').click();
+        await pressText('visitors.pass.cancel');
         await sheetCheck(guard, 'VisitorPass-cancel-sheet');
         await byTestId(page, 'modal-bottom-close').click();
-        await page.getByText('Update Visitor', { exact: true }).locator('visible=true').click();
+        await pressText('visitors.pass.update');
         await byTestId(page, 'visitor-form-confirm').waitFor({ state: 'visible' });
         await guard.check('UpdateVisitor');
         await byTestId(page, 'visitor-form-confirm').click();
         await sheetCheck(guard, 'UpdateVisitor-sheet');
         await byTestId(page, 'visitor-form-submit').click();
-        await page
-          .getByText('Update Visitor Success!')
-          .waitFor({ state: 'visible', timeout: 15000 });
+        await byTestId(page, 'success-pass').waitFor({ state: 'visible', timeout: 15000 });
         await guard.check('UpdateVisitorSuccess');
-
         assert.deepEqual(errors, []);
-        assert.deepEqual(guard.faults, []);
+        guard.done('visitors');
       });
 
-      it('draws the visitor form and its confirmation at this size', async () => {
-        const { page, guard } = await open();
-        await signInAs(page, 'aisyah');
-        await new MainTabsPage(page).waitUntilShown();
+      part('visitor-form', 'draws the visitor form and its confirmation', async () => {
+        const { page, guard } = await signedIn();
         await byTestId(page, 'quick-link-visitors').click();
         await guard.open('RegisterVisitor', 'floating-add-button', 'visitor-name');
         await byTestId(page, 'visitor-name').fill('Farid Hakim');
@@ -315,152 +384,436 @@ describe('layout guard', () => {
         await byTestId(page, 'visitor-type').selectOption({ index: 1 });
         await byTestId(page, 'visitor-form-confirm').click();
         await sheetCheck(guard, 'RegisterVisitor-sheet');
-        await page.getByRole('button', { name: 'Submit', exact: true }).last().click();
-        await page.getByText('Registration Success!').waitFor({ state: 'visible', timeout: 15000 });
+        await byTestId(page, 'visitor-form-submit').click();
+        await byTestId(page, 'success-pass').waitFor({ state: 'visible', timeout: 15000 });
         await guard.check('SuccessRegister');
-        assert.deepEqual(guard.faults, []);
+        guard.done('visitor-form');
       });
 
-      it('draws the add-house flow, its sheet and a search without a match', async () => {
-        const { page, guard } = await open();
-        await signInAs(page, 'priya');
-        await new MainTabsPage(page).waitUntilShown();
-        await page.getByTestId('empty-house').waitFor({ state: 'visible', timeout: 15000 });
-        await guard.check('House-empty');
-        // The message under the picture is read without scrolling, above the tab bar.
-        const emptyHouse = await box(page.getByTestId('empty-house'));
-        const tabBar = await box(new MainTabsPage(page).tab('House'));
-        guard.expect(
-          'House-empty',
-          emptyHouse.bottom <= tabBar.y,
-          `the empty-house message (to ${emptyHouse.bottom}) runs under the tab bar (from ${tabBar.y})`,
-        );
-        await page.getByTestId('add-house').click();
-        const find = new FindPropertyPage(page);
-        await find.allCommunity().waitFor({ state: 'visible' });
-        await guard.check('FindProperty');
-        await find.search().fill('no such community');
-        await page.getByTestId('find-property-no-match').waitFor({ state: 'visible' });
-        await guard.check('FindProperty-no-match');
-        const [typed, placeholder] = await find
-          .search()
-          .evaluate((input) => [
-            getComputedStyle(input).color,
-            getComputedStyle(input, '::placeholder').color,
-          ]);
-        guard.expect(
-          'FindProperty-no-match',
-          typed !== placeholder,
-          `typed text is drawn in the placeholder's ${placeholder}`,
-        );
-        await find.search().fill('seri bayu');
-        await find.row('Taman Seri Bayu').click();
+      part(
+        'add-house',
+        'draws the add-house flow, its sheet and a search without a match',
+        async () => {
+          const { page, guard } = await signedIn('priya');
+          await page.getByTestId('empty-house').waitFor({ state: 'visible', timeout: 15000 });
+          await guard.check('House-empty');
+          // The message under the picture is read without scrolling, above the tab bar.
+          const emptyHouse = await box(page.getByTestId('empty-house'));
+          const tabBar = await box(new MainTabsPage(page).tab('House'));
+          guard.expect(
+            'House-empty',
+            emptyHouse.bottom <= tabBar.y,
+            `the empty-house message (to ${emptyHouse.bottom}) runs under the tab bar (from ${tabBar.y})`,
+          );
+          await page.getByTestId('add-house').click();
+          const find = new FindPropertyPage(page);
+          await find.allCommunity().waitFor({ state: 'visible' });
+          await guard.check('FindProperty');
+          await find.search().fill('no such community');
+          await page.getByTestId('find-property-no-match').waitFor({ state: 'visible' });
+          await guard.check('FindProperty-no-match');
+          const [typed, placeholder] = await find
+            .search()
+            .evaluate((input) => [
+              getComputedStyle(input).color,
+              getComputedStyle(input, '::placeholder').color,
+            ]);
+          guard.expect(
+            'FindProperty-no-match',
+            typed !== placeholder,
+            `typed text is drawn in the placeholder's ${placeholder}`,
+          );
+          await find.search().fill('seri bayu');
+          await find.row('Taman Seri Bayu').click();
 
-        const verify = new VerifyPhoneNoPage(page);
-        await verify.input().waitFor({ state: 'visible' });
-        await guard.check('VerifyPhoneNo');
-        await verify.enterNationalNumber('111111111');
-        await verify.verify().click();
-        await verify.notRegisteredSheet().waitFor({ state: 'visible' });
-        await guard.check('VerifyPhoneNo-not-registered-sheet');
-        await page.getByTestId('not-registered-close').click();
-        await verify.notRegisteredSheet().waitFor({ state: 'detached' });
-        await verify.input().fill('+60');
-        await verify.enterNationalNumber('198765403');
-        const asked = new Date();
-        await verify.verify().click();
+          const verify = new VerifyPhoneNoPage(page);
+          await verify.input().waitFor({ state: 'visible' });
+          await guard.check('VerifyPhoneNo');
+          await verify.enterNationalNumber('111111111');
+          await verify.verify().click();
+          await verify.notRegisteredSheet().waitFor({ state: 'visible' });
+          await guard.check('VerifyPhoneNo-not-registered-sheet');
+          await page.getByTestId('not-registered-close').click();
+          await verify.notRegisteredSheet().waitFor({ state: 'detached' });
+          await verify.input().fill('+60');
+          await verify.enterNationalNumber('198765403');
+          const asked = new Date();
+          await verify.verify().click();
 
-        const otp = new ValidateOtpPage(page);
-        await otp.sentTo().waitFor({ state: 'visible' });
-        await guard.check('ValidateOTPNo');
-        await otp.input().pressSequentially(await latestPasscode('+60198765403', { since: asked }));
-        await page.getByTestId('onboarding-list').waitFor({ state: 'visible', timeout: 15000 });
-        await guard.check('RegisterOwner');
-        assert.deepEqual(guard.faults, []);
-      });
+          const otp = new ValidateOtpPage(page);
+          await otp.sentTo().waitFor({ state: 'visible' });
+          await guard.check('ValidateOTPNo');
+          await otp
+            .input()
+            .pressSequentially(await latestPasscode('+60198765403', { since: asked }));
+          await page.getByTestId('onboarding-list').waitFor({ state: 'visible', timeout: 15000 });
+          await guard.check('RegisterOwner');
+          guard.done('add-house');
+        },
+      );
 
-      it('draws "RegisterAcc" for a resident the backend does not know', async () => {
-        const { page, guard } = await open();
-        await signInAs(page, 'hafiz');
-        await byTestId(page, 'status-page-registerPage').waitFor({
-          state: 'visible',
-          timeout: 15000,
-        });
-        await guard.check('RegisterAcc');
-        assert.deepEqual(guard.faults, []);
-      });
+      part(
+        'register-acc',
+        'draws "RegisterAcc" for a resident the backend does not know',
+        async () => {
+          const { page, guard } = await open();
+          await signInAs(page, 'hafiz');
+          await byTestId(page, 'status-page-registerPage').waitFor({
+            state: 'visible',
+            timeout: 15000,
+          });
+          await guard.check('RegisterAcc');
+          guard.done('register-acc');
+        },
+      );
 
-      it('draws the maintenance and forced-update pages', async () => {
+      part('maintenance', 'draws the maintenance and forced-update pages', async () => {
         await devstack.maintenance(true);
         const first = await open();
-        await first.page.getByText('We Will Be Back Soon').waitFor({ timeout: 15000 });
+        await byTestId(first.page, 'status-page-isMaintenancePage').waitFor({ timeout: 15000 });
         await first.guard.check('Maintenance');
         await devstack.maintenance(false);
         await devstack.forceUpdate(true);
         const second = await open();
-        await second.page.getByText('A Better Experience Awaits').waitFor({ timeout: 15000 });
+        await byTestId(second.page, 'status-page-isForceUpdatePage').waitFor({ timeout: 15000 });
+        second.guard.faults.unshift(...first.guard.faults);
         await second.guard.check('ForceUpdate');
-        assert.deepEqual([...first.guard.faults, ...second.guard.faults], []);
+        second.guard.done('maintenance');
       });
 
-      it('draws the status pages, the sheets and the toasts of the gallery', async () => {
-        const { page, guard } = await open('/gallery');
-        await page.getByTestId('gallery').waitFor({ state: 'visible', timeout: 15000 });
-        for (const type of [
-          'isComingSoonPage',
-          'isNoInternetConnection',
-          'isPaymentFailedPage',
-          'registerPage',
-          'error',
-        ]) {
-          await page.getByTestId(`gallery-status-${type}`).scrollIntoViewIfNeeded();
-          await guard.check(`Status-${type}`);
-        }
+      part(
+        'help',
+        'draws "EmergencyAlert" and "Support", and a failed receipt upload',
+        async () => {
+          const { page, guard } = await signedIn();
+          for (const route of ['EmergencyAlert', 'Support']) {
+            await navigateTo(page, route);
+            await byTestId(page, 'status-page-isComingSoonPage').waitFor({ state: 'visible' });
+            await guard.check(route);
+            await back(page);
+            await byTestId(page, 'house-card').waitFor({ state: 'visible' });
+          }
+          // A receipt the backend keeps refusing (the first try and its retries): the
+          // payment-failed page; then a status that cannot be read: the payment-received page.
+          await page.locator('[data-testid^="unit-row-UNT"]').first().click();
+          await byTestId(page, 'pay-bill-button').click();
+          await byTestId(page, 'payment-channel-Bank Transfer').click();
+          await byTestId(page, 'payment-proceed').click();
+          const receipt = new ReceiptAttachmentPage(page);
+          await receipt.fromDocument().waitFor({ state: 'visible' });
+          await receipt.attachPdf({ name: 'transfer-receipt.pdf', buffer: RECEIPT_PDF });
+          await receipt.fileName().waitFor({ state: 'visible' });
+          await devstack.fault('upload', { status: 502, times: 4 });
+          await receipt.submit().click();
+          await receipt.failedPage().waitFor({ state: 'visible', timeout: 15000 });
+          await guard.check('PaymentFailed');
+          await devstack.fault('status', { status: 500, times: 4 });
+          await receipt.tryAgain().click();
+          await byTestId(page, 'payment-received-page').waitFor({ timeout: 15000 });
+          await guard.check('PaymentReceived');
+          guard.done('help');
+        },
+      );
 
-        await byTestId(page, 'gallery-show-banner').click();
-        const banner = page.getByTestId('toast-network-error');
-        await banner.scrollIntoViewIfNeeded();
-        await guard.check('NetworkBanner');
-        const text = await box(banner.getByText('Oops!', { exact: false }));
-        guard.expect(
-          'NetworkBanner',
-          text.right <= (await box(banner)).right,
-          'the banner sentence runs past the banner',
-        );
-        guard.expect(
-          'NetworkBanner',
-          (await banner.getAttribute('aria-live')) !== null,
-          'the banner is not announced',
-        );
+      part(
+        'gallery',
+        'draws the status pages, the sheets and the toasts of the gallery',
+        async () => {
+          const { page, guard } = await open('/gallery');
+          await page.getByTestId('gallery').waitFor({ state: 'visible', timeout: 15000 });
+          for (const type of [
+            'isComingSoonPage',
+            'isMaintenancePage',
+            'isNoInternetConnection',
+            'isForceUpdatePage',
+            'isPaymentFailedPage',
+            'registerPage',
+            'error',
+          ]) {
+            // The page's frame is the screen's size: its top at the top of what the gallery shows.
+            await byTestId(page, `status-page-${type}`).evaluate((el) =>
+              el.scrollIntoView({ block: 'start' }),
+            );
+            await guard.check(`Status-${type}`);
+          }
 
-        await byTestId(page, 'gallery-toast-success').click();
-        const toast = page.getByTestId('toast');
-        await toast.waitFor({ state: 'visible' });
-        await page.waitForTimeout(600);
-        await saveScreenshot(page, size, 'Toast');
-        const toastText = await box(toast.getByText('Your visitor', { exact: false }));
-        guard.expect(
-          'Toast',
-          toastText.right <= (await box(toast)).right,
-          'the toast text runs past its card',
-        );
-        guard.expect('Toast', (await toast.getAttribute('aria-live')) !== null, 'not announced');
-        await toast.waitFor({ state: 'detached', timeout: 5000 });
+          await byTestId(page, 'gallery-show-banner').click();
+          const banner = page.getByTestId('toast-network-error');
+          await banner.scrollIntoViewIfNeeded();
+          await guard.check('NetworkBanner');
+          const text = await box(banner.locator('[dir="auto"]').first());
+          guard.expect(
+            'NetworkBanner',
+            text.right <= (await box(banner)).right,
+            'the banner sentence runs past the banner',
+          );
+          guard.expect(
+            'NetworkBanner',
+            (await banner.getAttribute('aria-live')) !== null,
+            'the banner is not announced',
+          );
 
-        for (const [button, name] of [
-          ['gallery-open-sheet', 'Sheet'],
-          ['gallery-open-alert-sheet', 'Sheet-alert'],
-        ] as const) {
-          await byTestId(page, button).click();
-          await sheetCheck(guard, name);
-          await byTestId(page, 'modal-bottom-close').click();
-          await page.getByTestId('modal-bottom-sheet').waitFor({ state: 'detached' });
-        }
-        assert.deepEqual(guard.faults, []);
-      });
+          await byTestId(page, 'gallery-toast-success').click();
+          const toast = page.getByTestId('toast');
+          await toast.waitFor({ state: 'visible' });
+          await page.waitForTimeout(600);
+          await saveScreenshot(page, run.name, 'Toast');
+          const toastText = await box(toast.locator('[dir="auto"]').first());
+          guard.expect(
+            'Toast',
+            toastText.right <= (await box(toast)).right,
+            'the toast text runs past its card',
+          );
+          guard.expect('Toast', (await toast.getAttribute('aria-live')) !== null, 'not announced');
+          await toast.waitFor({ state: 'detached', timeout: 5000 });
+
+          for (const [button, name] of [
+            ['gallery-open-sheet', 'Sheet'],
+            ['gallery-open-alert-sheet', 'Sheet-alert'],
+          ] as const) {
+            await byTestId(page, button).click();
+            await sheetCheck(guard, name);
+            await byTestId(page, 'modal-bottom-close').click();
+            await page.getByTestId('modal-bottom-sheet').waitFor({ state: 'detached' });
+          }
+          guard.done('gallery');
+        },
+      );
     });
   }
 });
+
+/** A fault put into a real screen: the guard must report it, and did not before. */
+interface DeliberateFault {
+  fault: string;
+  screen: 'House' | 'Pay' | 'Overview' | 'Sheet' | 'Status';
+  /** Puts the fault in; gives back what takes it out again. */
+  apply(page: Page): Promise<() => Promise<void>>;
+  reported: RegExp;
+}
+
+/** A style for the page, taken out again by the function given back. */
+async function styled(page: Page, css: string): Promise<() => Promise<void>> {
+  const tag = await page.addStyleTag({ content: css });
+  return async () => {
+    await tag.evaluate((node) => (node as Element).remove());
+  };
+}
+
+/** Marks the first element holding `text` itself, inside `within`, for a style to pick. */
+async function markText(page: Page, within: string, text: string, mark: string) {
+  await page.evaluate(
+    ([scope, wanted, name]) => {
+      const root = document.querySelector(`[data-testid="${scope}"]`);
+      const el = [...(root?.querySelectorAll('*') ?? [])].find((node) =>
+        [...node.childNodes].some(
+          (child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim() === wanted,
+        ),
+      );
+      if (!el) throw new Error(`no "${wanted}" in ${scope}`);
+      el.setAttribute('data-guard-fault', name);
+    },
+    [within, text, mark] as const,
+  );
+}
+
+/** How far `from`'s top-left must move to sit on `to`'s. */
+async function offset(page: Page, from: string, to: string) {
+  const a = await box(page.locator(from).first());
+  const b = await box(page.locator(to).first());
+  return { dx: Math.round(b.x - a.x), dy: Math.round(b.y - a.y) };
+}
+
+const DELIBERATE_FAULTS: DeliberateFault[] = [
+  {
+    fault: 'two texts drawn over each other (a caption over the address)',
+    screen: 'House',
+    async apply(page) {
+      await markText(page, 'house-card', 'House No', 'caption');
+      await markText(page, 'house-card', 'No. 12, Jalan Bayu 3', 'under');
+      const { dy } = await offset(
+        page,
+        '[data-guard-fault="caption"]',
+        '[data-guard-fault="under"]',
+      );
+      return styled(page, `[data-guard-fault="caption"] { position: relative; top: ${dy}px; }`);
+    },
+    reported:
+      /House: text drawn over text: .*"(House No|No\. 12, Jalan Bayu 3)".* and .*"(House No|No\. 12, Jalan Bayu 3)"/,
+  },
+  {
+    fault: 'a text clipped by its box, without an ellipsis',
+    screen: 'House',
+    apply: (page) =>
+      styled(page, '[data-testid="house-card-name"] { height: 8px; overflow: hidden; }'),
+    reported: /House: text clipped by its box .*house-card-name/,
+  },
+  {
+    fault: 'two controls drawn over each other (a tab over its neighbour)',
+    screen: 'House',
+    apply: (page) => styled(page, '[data-testid="tab-Pay"] { transform: translateX(-60px); }'),
+    reported: /House: controls drawn over each other: .*tab-(House|Pay).*tab-(House|Pay)/,
+  },
+  {
+    fault: 'a control under another (the refresh button over "Add House")',
+    screen: 'House',
+    async apply(page) {
+      const { dx, dy } = await offset(
+        page,
+        '[data-testid="refresh-button"]',
+        '[data-testid="add-house"]',
+      );
+      return styled(
+        page,
+        `[data-testid="refresh-button"] { position: relative; left: ${dx}px; top: ${dy}px; }`,
+      );
+    },
+    reported:
+      /House: control covered by .*(refresh-button|add-house).*: .*(add-house|refresh-button)/,
+  },
+  {
+    fault: 'a control off the screen',
+    screen: 'House',
+    apply: (page) => styled(page, '[data-testid="tab-Inbox"] { transform: translateY(300px); }'),
+    reported: /House: control (off the screen|cut off .*): .*tab-Inbox/,
+  },
+  {
+    fault: 'a low-contrast text',
+    screen: 'House',
+    apply: (page) => styled(page, '[data-testid="house-card-name"] { color: #c8c8c8 !important; }'),
+    reported: /House: contrast 1\.\d+:1 \(needs [\d.]+\) .*\[house-card-name\//,
+  },
+  {
+    fault: 'a body text in a colour pair allowed elsewhere (grey captions on white)',
+    screen: 'House',
+    async apply(page) {
+      await markText(page, 'house-card', 'No. 12, Jalan Bayu 3', 'address');
+      return styled(page, '[data-guard-fault="address"] { color: #888888 !important; }');
+    },
+    reported: /House: contrast 3\.5\d:1 \(needs 4\.5\) of "No\. 12, Jalan Bayu 3"/,
+  },
+  {
+    fault: 'an opaque box over part of the first "Pay" button',
+    screen: 'Pay',
+    async apply(page) {
+      await page.evaluate(() => {
+        const button = document.querySelector('[data-testid^="pay-button-"]')!;
+        const card = button.closest('[data-testid^="bill-card-"]') as HTMLElement;
+        const b = button.getBoundingClientRect();
+        const c = card.getBoundingClientRect();
+        const cover = document.createElement('div');
+        cover.setAttribute('data-guard-fault', 'cover');
+        // Over the button's right third only: its middle stays clear.
+        Object.assign(cover.style, {
+          position: 'absolute',
+          left: `${b.right - c.left - b.width / 3}px`,
+          top: `${b.top - c.top}px`,
+          width: `${b.width / 3}px`,
+          height: `${b.height}px`,
+          background: '#ffffff',
+        });
+        card.appendChild(cover);
+      });
+      return async () => {
+        await page.evaluate(() => document.querySelector('[data-guard-fault="cover"]')?.remove());
+      };
+    },
+    reported: /Pay: control covered by div\[bill-card-[^\]]+\] "": .*pay-button-/,
+  },
+  {
+    fault: 'a text on a picture in a colour close to it (the amount on the yellow card)',
+    screen: 'Overview',
+    apply: (page) =>
+      styled(page, '[data-testid="outstanding-amount-value"] { color: #f6c445 !important; }'),
+    reported: /Overview: contrast 1\.\d+:1 \(needs [\d.]+\) of "RM [\d.,]+"/,
+  },
+  {
+    fault: 'a sheet title cut to one line with an ellipsis',
+    screen: 'Sheet',
+    apply: (page) =>
+      styled(
+        page,
+        `[data-testid="modal-bottom-title"] { white-space: nowrap; overflow: hidden;
+          text-overflow: ellipsis; max-width: 120px; }`,
+      ),
+    reported: /Sheet: text wider than its box .*modal-bottom-title/,
+  },
+  {
+    fault: "a status page's button pushed off its screen",
+    screen: 'Status',
+    apply: (page) =>
+      styled(
+        page,
+        '[data-testid="status-page-error"] [data-testid="status-page-button"] { margin-top: 900px; }',
+      ),
+    reported: /Status: control cut off at the top or bottom of .*: .*status-page-button/,
+  },
+];
+
+if (partWanted('faults')) {
+  describe('layout guard, on deliberate faults', () => {
+    const openApp = useBrowser();
+    const run = wantedRuns().find((one) => one.name === '390x844') ?? wantedRuns()[0];
+
+    beforeEach(async () => {
+      await devstack.reset();
+    });
+
+    /** Gets the page to the screen; the guard's name for it is the screen's. */
+    const reach: Record<DeliberateFault['screen'], (page: Page) => Promise<void>> = {
+      House: async (page) => {
+        await new MainTabsPage(page).tab('House').click();
+        await page.getByTestId('house-card').first().waitFor({ state: 'visible' });
+      },
+      Pay: async (page) => {
+        await new MainTabsPage(page).tab('Pay').click();
+        await page.locator('[data-testid^="pay-button-"]').first().waitFor({ state: 'visible' });
+      },
+      Overview: async (page) => {
+        await new MainTabsPage(page).tab('House').click();
+        await page.locator('[data-testid^="unit-row-UNT"]').first().click();
+        await page.getByTestId('outstanding-amount').waitFor({ state: 'visible' });
+      },
+      Sheet: async (page) => {
+        await page.goto(`${E2E.webUrl}/gallery`);
+        await byTestId(page, 'gallery-open-sheet').click();
+        await page.getByTestId('modal-bottom-sheet').waitFor({ state: 'visible' });
+      },
+      Status: async (page) => {
+        await page.goto(`${E2E.webUrl}/gallery`);
+        await byTestId(page, 'status-page-error').evaluate((el) =>
+          el.scrollIntoView({ block: 'start' }),
+        );
+      },
+    };
+
+    it('reports every one, each on a screen that was clear of it', async () => {
+      const { page } = await openApp('/', { viewport: run.size, locale: run.locale });
+      await signInAs(page, 'aisyah');
+      await new MainTabsPage(page).waitUntilShown();
+      const missed: string[] = [];
+      let at: DeliberateFault['screen'] | undefined;
+      for (const fault of DELIBERATE_FAULTS) {
+        if (fault.screen !== at) {
+          await reach[fault.screen](page);
+          at = fault.screen;
+        }
+        const before = new Guard(page, run);
+        await before.check(fault.screen);
+        const already = before.faults.filter((found) => fault.reported.test(found));
+        assert.deepEqual(already, [], `${fault.fault}: reported before it was put in`);
+        const undo = await fault.apply(page);
+        const after = new Guard(page, run);
+        await after.check(fault.screen);
+        await undo();
+        if (!after.faults.some((found) => fault.reported.test(found))) {
+          missed.push(`${fault.fault}; the guard said:\n  ${after.faults.join('\n  ')}`);
+        }
+      }
+      assert.deepEqual(missed, []);
+    });
+  });
+}
 
 /** The confirmation sheet: checked, and its title clear of its button. */
 async function sheetCheck(guard: Guard, name: string) {

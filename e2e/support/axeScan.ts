@@ -27,34 +27,48 @@ export interface AxeFinding {
  */
 const RULE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
-/** Runs axe-core on the page and returns its violations. */
-export async function axeViolations(page: Page): Promise<AxeFinding[]> {
+/**
+ * Runs axe-core on the page and returns its violations; `measuredApart` names rules left out
+ * because the caller measures them itself (contrast, as drawn: e2e/support/contrast.ts).
+ */
+export async function axeViolations(
+  page: Page,
+  { measuredApart = [] }: { measuredApart?: string[] } = {},
+): Promise<AxeFinding[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
-  return page.evaluate(async (tags) => {
-    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const result = await axe.run(document, {
-      resultTypes: ['violations'],
-      runOnly: { type: 'tag', values: tags },
-      rules: { 'label-content-name-mismatch': { enabled: true } },
-    });
-    return result.violations.map((violation) => ({
-      rule: violation.id,
-      nodes: violation.nodes.map(
-        (node) => `${node.html.slice(0, 160)}: ${node.failureSummary?.replace(/\s+/g, ' ') ?? ''}`,
-      ),
-      pairs: violation.nodes.flatMap((node) =>
-        node.any
-          .map(
-            (check) => check.data as { fgColor?: string; bgColor?: string; contrastRatio?: number },
-          )
-          .filter((data) => data?.fgColor && data.bgColor)
-          .map((data) => ({
-            fg: String(data.fgColor),
-            bg: String(data.bgColor),
-            ratio: Number(data.contrastRatio),
-          })),
-      ),
-    }));
-  }, RULE_TAGS);
+  return page.evaluate(
+    async ([tags, off]) => {
+      const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+      const result = await axe.run(document, {
+        resultTypes: ['violations'],
+        runOnly: { type: 'tag', values: tags },
+        rules: {
+          'label-content-name-mismatch': { enabled: true },
+          ...Object.fromEntries(off.map((rule) => [rule, { enabled: false }])),
+        },
+      });
+      return result.violations.map((violation) => ({
+        rule: violation.id,
+        nodes: violation.nodes.map(
+          (node) =>
+            `${node.html.slice(0, 160)}: ${node.failureSummary?.replace(/\s+/g, ' ') ?? ''}`,
+        ),
+        pairs: violation.nodes.flatMap((node) =>
+          node.any
+            .map(
+              (check) =>
+                check.data as { fgColor?: string; bgColor?: string; contrastRatio?: number },
+            )
+            .filter((data) => data?.fgColor && data.bgColor)
+            .map((data) => ({
+              fg: String(data.fgColor),
+              bg: String(data.bgColor),
+              ratio: Number(data.contrastRatio),
+            })),
+        ),
+      }));
+    },
+    [RULE_TAGS, measuredApart] as const,
+  );
 }

@@ -5,37 +5,42 @@ import type { Locator, Page } from 'playwright-core';
 
 import { E2E } from './env';
 
-/** Phone screens the layout guard draws every screen at. */
-export const PHONE_SIZES = [
-  { width: 320, height: 568 },
-  { width: 390, height: 844 },
-  { width: 430, height: 932 },
-] as const;
+import { sizeName, type PhoneSize } from './layoutRuns';
 
-export type PhoneSize = (typeof PHONE_SIZES)[number];
-
-export const sizeName = (size: PhoneSize) => `${size.width}x${size.height}`;
+export { PHONE_SIZES, sizeName, type PhoneSize } from './layoutRuns';
 
 /** The smallest press area, in CSS pixels (one point each on the web build). */
 export const MIN_PRESS = 44;
 
+export interface GuardOptions {
+  /** Test ids of controls the platform draws itself, at its own size. */
+  pressExempt?: string[];
+  /** Test ids of texts cut to their lines on purpose (a file name in one line). */
+  truncated?: string[];
+}
+
 /**
- * Layout faults of what the page draws now, read from the DOM: text clipped by its own box or
- * pushed out of a clipping box or the screen, shown pictures of no size, sibling controls drawn
- * over each other, press areas under 44 by 44, content wider than the screen.
+ * Layout faults of what the page draws now, read from the DOM: text that does not fit its box
+ * (with an ellipsis or not, unless cut on purpose) or is pushed out of a clipping box or the
+ * screen, text drawn over text, anything drawn over a text or a control anywhere on its area,
+ * controls cut off or off the screen, shown pictures of no size, press areas under 44 by 44,
+ * content wider than the screen. Only the top layer counts: under an open sheet, the screen
+ * behind it is covered on purpose.
  */
 export async function layoutFaults(
   page: Page,
-  { pressExempt = [] }: { pressExempt?: string[] } = {},
+  { pressExempt = [], truncated = [] }: GuardOptions = {},
 ): Promise<string[]> {
   // tsx names the inner functions with a helper the page does not have.
   await page.evaluate('globalThis.__name = globalThis.__name || ((f) => f)');
   return page.evaluate(
-    ([minPress, exempt]) => {
+    ([minPress, exempt, cut]) => {
       const faults: string[] = [];
       const vw = document.documentElement.clientWidth;
       const vh = document.documentElement.clientHeight;
       const slack = 1;
+      const controlQuery =
+        '[role="button"],[role="link"],[role="tab"],[role="checkbox"],[role="radio"],[role="switch"],a[href],button,select';
 
       const shown = (el: Element) =>
         el.checkVisibility({ visibilityProperty: true, opacityProperty: false }) &&
@@ -49,36 +54,88 @@ export async function layoutFaults(
         const value = getComputedStyle(el)[axis === 'x' ? 'overflowX' : 'overflowY'];
         return value === 'auto' || value === 'scroll';
       };
-      // Screens of the stack behind the current one are still in the page; skip what is covered.
+      const scrollArea = (el: Element) => {
+        for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+          if (scrolls(up, 'x') || scrolls(up, 'y')) return up;
+        }
+        return null;
+      };
       const fullyOffscreen = (rect: DOMRect) =>
         rect.bottom <= 0 || rect.top >= vh || rect.right <= 0 || rect.left >= vw;
 
       // The part of the screen where an element inside a scroll area is seen now.
       const seenArea = (el: Element) => {
-        for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
-          if (scrolls(up, 'x') || scrolls(up, 'y')) {
-            const box = up.getBoundingClientRect();
-            return { top: box.top, left: box.left, bottom: box.bottom, right: box.right };
-          }
-        }
-        return { top: 0, left: 0, bottom: vh, right: vw };
+        const area = scrollArea(el);
+        const box = area?.getBoundingClientRect();
+        return {
+          top: Math.max(0, box?.top ?? 0),
+          left: Math.max(0, box?.left ?? 0),
+          bottom: Math.min(vh, box?.bottom ?? vh),
+          right: Math.min(vw, box?.right ?? vw),
+        };
       };
 
-      // Text: elements holding text themselves.
+      // The top layer: the last open sheet or dialog, else the page.
+      const modals = [...document.querySelectorAll('[aria-modal="true"]')].filter(shown);
+      const layer: Element = modals.at(-1) ?? document.body;
+      const inLayer = (el: Element) => layer.contains(el);
+
+      // Drawn over the page on purpose, and gone again: toasts and banners, which their own checks
+      // keep clear of what they must not hide.
+      const passing = (el: Element) => el.closest('[aria-live]:not([aria-live="off"])') !== null;
+
+      // Text nodes that draw letters (not only spaces or zero-width marks).
+      const ownTextNodes = (el: Element) =>
+        [...el.childNodes].filter(
+          (node) =>
+            node.nodeType === Node.TEXT_NODE &&
+            !/^[\s\u200B-\u200D\u2060\uFEFF]*$/.test(node.textContent ?? ''),
+        );
+      // Where an element's own letters are drawn, line by line.
+      const glyphRects = (el: Element) =>
+        ownTextNodes(el).flatMap((node) => {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          return [...range.getClientRects()].filter((r) => r.width > 0.5 && r.height > 0.5);
+        });
+
       const texts = [...document.body.querySelectorAll('*')].filter(
         (el) =>
           !['SCRIPT', 'STYLE', 'INPUT', 'TEXTAREA', 'SELECT', 'OPTION'].includes(el.tagName) &&
-          [...el.childNodes].some(
-            (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
-          ) &&
-          shown(el),
+          ownTextNodes(el).length > 0 &&
+          shown(el) &&
+          inLayer(el),
       );
+      const cutOnPurpose = (el: Element) => {
+        const id = el.closest('[data-testid]')?.getAttribute('data-testid');
+        return id !== undefined && id !== null && cut.includes(id);
+      };
+
+      // What cuts an element off: a clipping box it runs out of, or the screen's edge when
+      // nothing scrolls it into view.
+      const cutOff = (el: Element, rect: DOMRect): string | null => {
+        for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+          // Content of a scroll area is reached by scrolling it.
+          if (scrolls(up, 'x') || scrolls(up, 'y')) return null;
+          const upStyle = getComputedStyle(up);
+          const box = up.getBoundingClientRect();
+          const clipsX = upStyle.overflowX === 'hidden' || upStyle.overflowX === 'clip';
+          const clipsY = upStyle.overflowY === 'hidden' || upStyle.overflowY === 'clip';
+          if (clipsX && (rect.right > box.right + slack || rect.left < box.left - slack)) {
+            return `cut off at the side of ${label(up)}`;
+          }
+          if (clipsY && (rect.bottom > box.bottom + slack || rect.top < box.top - slack)) {
+            return `cut off at the top or bottom of ${label(up)}`;
+          }
+        }
+        if (rect.bottom > vh + slack || rect.top < -slack) return 'off the screen';
+        return null;
+      };
+
       for (const el of texts) {
         const style = getComputedStyle(el);
         if (style.display === 'inline') continue;
-        // A line limit cuts on purpose and says so with an ellipsis.
-        const limited = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
-        if (!limited) {
+        if (!cutOnPurpose(el)) {
           if (el.scrollHeight > el.clientHeight + slack) {
             faults.push(
               `text clipped by its box (${el.scrollHeight} > ${el.clientHeight}): ${label(el)}`,
@@ -92,22 +149,8 @@ export async function layoutFaults(
         }
         const rect = el.getBoundingClientRect();
         if (rect.width === 0 || rect.height === 0) continue;
-        for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
-          const upStyle = getComputedStyle(up);
-          const box = up.getBoundingClientRect();
-          const clipsX = upStyle.overflowX === 'hidden' || upStyle.overflowX === 'clip';
-          const clipsY = upStyle.overflowY === 'hidden' || upStyle.overflowY === 'clip';
-          // Content of a scroll area is reached by scrolling it.
-          if (scrolls(up, 'x') || scrolls(up, 'y')) break;
-          if (clipsX && (rect.right > box.right + slack || rect.left < box.left - slack)) {
-            faults.push(`text cut off at the side of ${label(up)}: ${label(el)}`);
-            break;
-          }
-          if (clipsY && (rect.bottom > box.bottom + slack || rect.top < box.top - slack)) {
-            faults.push(`text cut off at the top or bottom of ${label(up)}: ${label(el)}`);
-            break;
-          }
-        }
+        const where = cutOff(el, rect);
+        if (where) faults.push(`text ${where}: ${label(el)}`);
       }
 
       // Pictures: a shown picture has a size.
@@ -145,16 +188,117 @@ export async function layoutFaults(
         }
       }
 
-      // Controls.
-      const controls = [
-        ...document.body.querySelectorAll(
-          '[role="button"],[role="link"],[role="tab"],[role="checkbox"],[role="radio"],[role="switch"],a[href],button,select',
-        ),
-      ].filter((el) => {
-        if (!shown(el) || el.closest('[aria-disabled="true"]')) return false;
+      // Controls of the top layer.
+      const controls = [...document.body.querySelectorAll(controlQuery)].filter((el) => {
+        if (!shown(el) || !inLayer(el) || el.closest('[aria-disabled="true"]')) return false;
         const rect = el.getBoundingClientRect();
-        return rect.width > 0 && rect.height > 0 && !fullyOffscreen(rect);
+        return rect.width > 0 && rect.height > 0;
       });
+      for (const el of controls) {
+        const where = cutOff(el, el.getBoundingClientRect());
+        if (where) faults.push(`control ${where}: ${label(el)}`);
+      }
+
+      // Something drawn over `el` at a point: the element there, when it is not `el`'s own and
+      // shows something (a control, a text, a picture or a box with a colour) rather than an
+      // empty box. Content that scrolls under a floating control can be scrolled clear of it.
+      const paints = (el: Element) => {
+        const style = getComputedStyle(el);
+        return (
+          el.matches(controlQuery) ||
+          ownTextNodes(el).length > 0 ||
+          ['IMG', 'svg', 'CANVAS', 'VIDEO', 'INPUT', 'TEXTAREA'].includes(el.tagName) ||
+          !/rgba\(.*, 0\)|transparent/.test(style.backgroundColor) ||
+          style.backgroundImage !== 'none'
+        );
+      };
+      const coverAt = (el: Element, x: number, y: number): Element | null => {
+        const hit = document.elementFromPoint(x, y);
+        if (!hit || el.contains(hit) || hit.contains(el)) return null;
+        if (hit.getAttribute('data-testid') === 'press-area-reach') return null;
+        if (passing(hit)) return null;
+        // The covering thing: the hit and its boxes up to what it shares with `el`.
+        let painted = false;
+        for (let at: Element | null = hit; at && !at.contains(el); at = at.parentElement) {
+          if (paints(at)) painted = true;
+        }
+        if (!painted) return null;
+        const area = scrollArea(el);
+        if (area && !area.contains(hit) && area.scrollHeight > area.clientHeight + slack) {
+          return null;
+        }
+        return hit.closest(controlQuery) ?? hit;
+      };
+      const inSeen = (el: Element, x: number, y: number) => {
+        const area = seenArea(el);
+        return x >= area.left && y >= area.top && x < area.right && y < area.bottom;
+      };
+      // Points across a box: its middle, and near each corner and edge.
+      const points = (r: DOMRect) => {
+        const xs = [r.left + 2, r.left + r.width / 2, r.right - 2];
+        const ys = [r.top + 2, r.top + r.height / 2, r.bottom - 2];
+        return xs.flatMap((x) => ys.map((y) => [x, y] as const));
+      };
+
+      for (const el of controls) {
+        const rect = el.getBoundingClientRect();
+        const over = new Set<Element>();
+        for (const [x, y] of points(rect)) {
+          if (!inSeen(el, x, y)) continue;
+          const cover = coverAt(el, x, y);
+          if (cover) over.add(cover);
+        }
+        for (const cover of over) faults.push(`control covered by ${label(cover)}: ${label(el)}`);
+      }
+
+      // A field's own icon (a select's arrow) is drawn under the field, which takes its presses.
+      const fieldIcon = (el: Element, cover: Element) =>
+        /^[\uE000-\uF8FF\s]+$/u.test(el.textContent ?? '') &&
+        cover.matches('select, input, textarea');
+      for (const el of texts) {
+        const over = new Set<Element>();
+        for (const line of glyphRects(el)) {
+          for (const [x, y] of points(line)) {
+            if (!inSeen(el, x, y)) continue;
+            const cover = coverAt(el, x, y);
+            if (cover && !cover.contains(el) && !fieldIcon(el, cover)) over.add(cover);
+          }
+        }
+        for (const cover of over) faults.push(`text covered by ${label(cover)}: ${label(el)}`);
+      }
+
+      // Text over text, by where the letters are, whatever takes the presses there.
+      const lines = texts
+        .filter((el) => !passing(el))
+        .map((el) => {
+          const area = seenArea(el);
+          return {
+            el,
+            rects: glyphRects(el).filter(
+              (r) =>
+                r.bottom > area.top &&
+                r.top < area.bottom &&
+                r.right > area.left &&
+                r.left < area.right,
+            ),
+          };
+        })
+        .filter((item) => item.rects.length > 0);
+      for (let i = 0; i < lines.length; i += 1) {
+        for (let j = i + 1; j < lines.length; j += 1) {
+          const a = lines[i];
+          const b = lines[j];
+          if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+          const overlaps = a.rects.some((ra) =>
+            b.rects.some(
+              (rb) =>
+                Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left) > 2 &&
+                Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top) > 2,
+            ),
+          );
+          if (overlaps) faults.push(`text drawn over text: ${label(a.el)} and ${label(b.el)}`);
+        }
+      }
 
       // Siblings: controls whose wrappers share a parent (RN wraps a control in boxes of one child).
       const item = (el: Element) => {
@@ -197,7 +341,7 @@ export async function layoutFaults(
         const cx = rect.left + rect.width / 2;
         const cy = rect.top + rect.height / 2;
         const atMiddle = document.elementFromPoint(cx, cy);
-        // Covered by something else (an overlay, a sheet): not pressable now.
+        // Covered at its middle: reported above.
         if (!atMiddle || !el.contains(atMiddle)) continue;
         const short: string[] = [];
         for (const [dx, dy] of [
@@ -221,41 +365,12 @@ export async function layoutFaults(
         }
       }
 
-      // Text under a control: a control drawn in the flow over a text outside it (floating buttons,
-      // placed over the content on purpose, are absolute and not counted).
-      const controlQuery =
-        '[role="button"],[role="link"],[role="tab"],[role="checkbox"],[role="radio"],[role="switch"],a[href],button,select';
-      for (const el of texts) {
-        if (el.closest(controlQuery)) continue;
-        const rect = el.getBoundingClientRect();
-        if (rect.width === 0 || rect.height === 0 || fullyOffscreen(rect)) continue;
-        const x = rect.left + rect.width / 2;
-        const y = rect.top + rect.height / 2;
-        const area = seenArea(el);
-        // Scrolled out of sight: whatever is drawn there now is not over it.
-        if (x < area.left || y < area.top || x >= area.right || y >= area.bottom) continue;
-        const hit = document.elementFromPoint(x, y);
-        // An invisible reach past a small control's edges covers nothing that is seen.
-        if (hit?.getAttribute('data-testid') === 'press-area-reach') continue;
-        const over = hit?.closest(controlQuery);
-        if (!over || over.contains(el)) continue;
-        let floating = false;
-        for (let at: Element | null = over; at && at !== document.body; at = at.parentElement) {
-          const position = getComputedStyle(at).position;
-          if (position === 'absolute' || position === 'fixed') {
-            floating = !at.contains(el);
-            break;
-          }
-        }
-        if (!floating) faults.push(`text covered by ${label(over)}: ${label(el)}`);
-      }
-
       if (document.documentElement.scrollWidth > vw + slack) {
         faults.push(`page scrolls sideways (${document.documentElement.scrollWidth} > ${vw})`);
       }
       return [...new Set(faults)];
     },
-    [MIN_PRESS, pressExempt] as const,
+    [MIN_PRESS, pressExempt, truncated] as const,
   );
 }
 
@@ -268,8 +383,12 @@ export async function settle(page: Page): Promise<void> {
 }
 
 /** Saves a screenshot of the page under the e2e output folder and returns its path. */
-export async function saveScreenshot(page: Page, size: PhoneSize, name: string): Promise<string> {
-  const dir = path.join(E2E.outputDir, 'layout', sizeName(size));
+export async function saveScreenshot(
+  page: Page,
+  size: PhoneSize | string,
+  name: string,
+): Promise<string> {
+  const dir = path.join(E2E.outputDir, 'layout', typeof size === 'string' ? size : sizeName(size));
   mkdirSync(dir, { recursive: true });
   const file = path.join(dir, `${name}.png`);
   await page.screenshot({ path: file });

@@ -1,0 +1,103 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+const AREAS = path.resolve(__dirname, '..', '..', 'src', 'i18n', 'areas');
+
+export interface EnglishText {
+  key: string;
+  english: string;
+  /** The whole shown text, placeholders standing for any text. */
+  pattern: RegExp;
+}
+
+const normal = (text: string) => text.replace(/\s+/g, ' ').trim();
+
+function flatten(value: unknown, prefix: string, into: Map<string, string>) {
+  if (typeof value === 'string') into.set(prefix, value);
+  else if (value && typeof value === 'object') {
+    for (const [name, inner] of Object.entries(value)) {
+      flatten(inner, prefix ? `${prefix}.${name}` : name, into);
+    }
+  }
+}
+
+function read(area: string, language: string): Map<string, string> {
+  const texts = new Map<string, string>();
+  const file = path.join(AREAS, `${area}.${language}.json`);
+  flatten(JSON.parse(readFileSync(file, 'utf8')), area, texts);
+  return texts;
+}
+
+/** A text of the app in a language, by its key ("visitors.pass.cancel"), as the files hold it now. */
+export function textOf(key: string, language: 'en' | 'ms'): string {
+  const text = read(key.split('.')[0], language).get(key);
+  if (text === undefined) throw new Error(`no text ${key} in ${language}`);
+  return text;
+}
+
+/**
+ * The app's English texts whose Malay differs, read from src/i18n/areas as they are now: shown in
+ * Malay, any of them is an untranslated text.
+ */
+export function englishOnlyTexts(): EnglishText[] {
+  const areas = readdirSync(AREAS)
+    .filter((file) => file.endsWith('.en.json'))
+    .map((file) => file.slice(0, -'.en.json'.length));
+  return areas.flatMap((area) => {
+    const malay = read(area, 'ms');
+    const found: EnglishText[] = [];
+    for (const [key, english] of read(area, 'en')) {
+      // Plural forms: the Malay has only "_other".
+      const inMalay =
+        malay.get(key) ?? malay.get(key.replace(/_(one|few|many|two|zero)$/, '_other'));
+      if (
+        normal(english) === '' ||
+        (inMalay !== undefined && normal(inMalay) === normal(english))
+      ) {
+        continue;
+      }
+      const parts = normal(english).split(/\{\{[^}]+\}\}/);
+      const escaped = parts.map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+      // A text that is only placeholders says nothing of its language.
+      if (parts.every((part) => part.trim() === '')) continue;
+      found.push({ key, english, pattern: new RegExp(`^${escaped.join('.+?')}$`) });
+    }
+    return found;
+  });
+}
+
+/** Every text the page shows now: each text's words, accessibility names and placeholders. */
+export async function shownTexts(page: Page): Promise<string[]> {
+  await page.evaluate('globalThis.__name = globalThis.__name || ((f) => f)');
+  return page.evaluate(() => {
+    const texts = new Set<string>();
+    const add = (text: string | null | undefined) => {
+      const value = (text ?? '').replace(/\s+/g, ' ').trim();
+      if (value) texts.add(value);
+    };
+    for (const el of document.body.querySelectorAll('*')) {
+      if (!el.checkVisibility({ visibilityProperty: true })) continue;
+      const own = [...el.childNodes].filter(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      );
+      if (own.length > 0) {
+        add(el.textContent);
+        for (const node of own) add(node.textContent);
+      }
+      add(el.getAttribute('aria-label'));
+      add(el.getAttribute('placeholder'));
+      add(el.getAttribute('title'));
+    }
+    return [...texts];
+  });
+}
+
+/** The shown texts that are an English text of the app, with its key. */
+export function englishShown(shown: string[], english: EnglishText[]): string[] {
+  return shown.flatMap((text) => {
+    const hit = english.find((entry) => entry.pattern.test(text));
+    return hit ? [`English text shown: "${text}" (${hit.key})`] : [];
+  });
+}
