@@ -139,7 +139,8 @@ describe('RootNavigator', () => {
     await screen.findByTestId('loading-view');
     await act(async () => endAuthorization());
     await screen.findByTestId('tab-House');
-    const title = () => navigationRef.getCurrentOptions()?.title;
+    const title = () =>
+      (navigationRef.getCurrentOptions() as { title?: string } | undefined)?.title;
     const tabText = (tab: string) =>
       within(screen.getByTestId(`tab-${tab}`))
         .getAllByText(/./)
