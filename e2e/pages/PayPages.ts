@@ -26,7 +26,8 @@ export class BillPaymentPage {
 export class ReceiptAttachmentPage {
   constructor(private readonly page: Page) {}
 
-  readonly fromDocument = () => this.page.getByText('Upload from Document', { exact: true });
+  // By its id: the caption follows the language.
+  readonly fromDocument = () => this.page.getByTestId('button-text-upload-from-document');
   readonly fileName = () => this.page.getByTestId('replace-attachment-name');
   readonly submit = () => this.page.getByTestId('payment-submit-button');
   readonly progress = () => this.page.getByTestId('upload-progress');
