@@ -39,9 +39,7 @@ describe('CardInformation', () => {
       { exact: true },
     );
 
-    rerender(
-      <CardInformation detail={{ caption: 'Issue to', value: 'Aisyah' }} index={0} />,
-    );
+    rerender(<CardInformation detail={{ caption: 'Issue to', value: 'Aisyah' }} index={0} />);
     expect(screen.queryByTestId('card-information-0-address')).toBeNull();
   });
 
