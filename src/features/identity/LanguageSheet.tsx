@@ -20,7 +20,11 @@ export default function LanguageSheet({ onChoose, onClose }: LanguageSheetProps)
   return (
     <View style={styles.sheet} testID="language-sheet">
       <View style={styles.header}>
-        <Text style={[theme.text.blackSubheaderBold, styles.title]} accessibilityRole="header">
+        <Text
+          style={[theme.text.blackSubheaderBold, styles.title]}
+          accessibilityRole="header"
+          aria-level={2}
+        >
           {t('identity.profile.languageSheet.title')}
         </Text>
         <Close onPress={onClose} testID="language-sheet-close" />
