@@ -163,7 +163,14 @@ describe('the standard theme', () => {
     expect(standard.backdrop.forLightText).toEqual({});
   });
 
-  it('differs from the high-contrast one in colours only', () => {
-    expect(shapes(more)).toEqual(shapes(standard));
+  it('differs from the high-contrast one in colours only, and in the backdrops', () => {
+    const { backdrop: moreBackdrop, ...moreRest } = shapes(more);
+    const { backdrop: standardBackdrop, ...standardRest } = shapes(standard);
+    expect(moreRest).toEqual(standardRest);
+    expect(moreBackdrop).toEqual({
+      ...standardBackdrop,
+      forLightText: { padding: 8 },
+      forDarkText: { padding: 8 },
+    });
   });
 });
