@@ -11,6 +11,8 @@ import { useBrowser } from '../support/browser';
 import { devstack } from '../support/devstack';
 import { saveScreenshot } from '../support/layoutGuard';
 import { signInAs } from '../support/signIn';
+import visitorsEn from '../../src/i18n/areas/visitors.en.json';
+import visitorsMs from '../../src/i18n/areas/visitors.ms.json';
 
 /**
  * The web build's keyboard is the window getting shorter, as a phone browser that resizes its
@@ -20,6 +22,12 @@ import { signInAs } from '../support/signIn';
 const PHONE = { width: 320, height: 568 };
 const KEYBOARD_HEIGHT = 260;
 const WITH_KEYBOARD = { width: PHONE.width, height: PHONE.height - KEYBOARD_HEIGHT };
+
+// Malay labels run longer and move the fields down.
+const LOCALES = [
+  ['en-MY', visitorsEn],
+  ['ms-MY', visitorsMs],
+] as const;
 
 const visible = (page: Page, id: string) => page.getByTestId(id).locator('visible=true').first();
 
@@ -115,7 +123,8 @@ async function typeWithKeyboard(
         faults.push(`${name} (${order}): the submit button is ${fault}`);
       }
     }
-    await saveScreenshot(page, 'keyboard', `${name}-${order}`);
+    const language = await page.evaluate(() => navigator.language);
+    await saveScreenshot(page, `keyboard-${language}`, `${name}-${order}`);
     await field.evaluate((node) => (node as HTMLElement).blur());
     await page.setViewportSize(PHONE);
     await laidOut(page);
@@ -141,103 +150,114 @@ describe('keyboard', () => {
     await devstack.reset();
   });
 
-  async function signedIn(login: string) {
-    const opened = await openApp('/', { viewport: PHONE });
-    await signInAs(opened.page, login);
-    const tabs = new MainTabsPage(opened.page);
-    await tabs.waitUntilShown();
-    return { ...opened, tabs };
-  }
-
-  it('keeps the bill amounts and the e-mail field above the keyboard', async () => {
-    const { page, tabs, errors } = await signedIn('aisyah');
-    const faults: string[] = [];
-
-    await tabs.tab('Pay').click();
-    const amounts = page.locator('[data-testid^="amount-input-"]:visible');
-    await amounts.nth(1).waitFor({ state: 'visible', timeout: 15000 });
-    faults.push(...(await typeWithKeyboard(page, 'Pay-second-amount', amounts.nth(1))));
-
-    await tabs.tab('House').click();
-    await visible(page, 'house-card').click();
-    await visible(page, 'pay-bill-button').click();
-    const payment = new BillPaymentPage(page);
-    await payment.amount().waitFor({ state: 'visible', timeout: 15000 });
-    faults.push(
-      ...(await typeWithKeyboard(page, 'BillPayment-amount', payment.amount(), payment.proceed())),
-    );
-    await back(page);
-    await back(page);
-
-    await tabs.tab('Profile').click();
-    const row = new ProfileTabPage(page).houseRow('No. 12, Jalan Bayu 3', 'Taman Seri Bayu');
-    await row.waitFor({ state: 'visible', timeout: 15000 });
-    await row.click();
-    const profile = new HouseProfilePage(page);
-    await profile.email().waitFor({ state: 'visible' });
-    await profile.editOrSave().click();
-    faults.push(...(await typeWithKeyboard(page, 'HouseProfile-email', profile.email())));
-
-    assert.deepEqual(faults, []);
-    assert.deepEqual(errors, []);
-  });
-
-  it('keeps every visitor field and Confirm above the keyboard', async () => {
-    const { page, errors } = await signedIn('aisyah');
-    const faults: string[] = [];
-    const confirm = () => visible(page, 'visitor-form-confirm');
-    const fields = async (screen: string, ids: string[]) => {
-      for (const id of ids) {
-        await visible(page, id).waitFor({ state: 'visible', timeout: 15000 });
-        faults.push(
-          ...(await typeWithKeyboard(page, `${screen}-${id}`, visible(page, id), confirm())),
-        );
+  for (const [locale, visitorTexts] of LOCALES)
+    describe(locale, () => {
+      async function signedIn(login: string) {
+        const opened = await openApp('/', { viewport: PHONE, locale });
+        await signInAs(opened.page, login);
+        const tabs = new MainTabsPage(opened.page);
+        await tabs.waitUntilShown();
+        return { ...opened, tabs };
       }
-    };
 
-    await visible(page, 'quick-link-visitors').click();
-    await visible(page, 'floating-add-button').click();
-    await fields('RegisterVisitor', ['visitor-name', 'visitor-mobile', 'visitor-car']);
-    await visible(page, 'arrow-header-back').click();
+      it('keeps the bill amounts and the e-mail field above the keyboard', async () => {
+        const { page, tabs, errors } = await signedIn('aisyah');
+        const faults: string[] = [];
 
-    await visible(page, 'visitor-row-0').click();
-    await page.getByText('Update Visitor', { exact: true }).locator('visible=true').click();
-    await fields('UpdateVisitor', ['visitor-name', 'visitor-mobile', 'visitor-car']);
-    await visible(page, 'arrow-header-back').click();
-    await visible(page, 'arrow-header-back').click();
+        await tabs.tab('Pay').click();
+        const amounts = page.locator('[data-testid^="amount-input-"]:visible');
+        await amounts.nth(1).waitFor({ state: 'visible', timeout: 15000 });
+        faults.push(...(await typeWithKeyboard(page, 'Pay-second-amount', amounts.nth(1))));
 
-    await visible(page, 'arrow-header-right').click();
-    await visible(page, 'visitor-row-0').click();
-    await fields('ReRegisterVisitor', ['visitor-car']);
+        await tabs.tab('House').click();
+        await visible(page, 'house-card').click();
+        await visible(page, 'pay-bill-button').click();
+        const payment = new BillPaymentPage(page);
+        await payment.amount().waitFor({ state: 'visible', timeout: 15000 });
+        faults.push(
+          ...(await typeWithKeyboard(
+            page,
+            'BillPayment-amount',
+            payment.amount(),
+            payment.proceed(),
+          )),
+        );
+        await back(page);
+        await back(page);
 
-    assert.deepEqual(faults, []);
-    assert.deepEqual(errors, []);
-  });
+        await tabs.tab('Profile').click();
+        const row = new ProfileTabPage(page).houseRow('No. 12, Jalan Bayu 3', 'Taman Seri Bayu');
+        await row.waitFor({ state: 'visible', timeout: 15000 });
+        await row.click();
+        const profile = new HouseProfilePage(page);
+        await profile.email().waitFor({ state: 'visible' });
+        await profile.editOrSave().click();
+        faults.push(...(await typeWithKeyboard(page, 'HouseProfile-email', profile.email())));
 
-  it('keeps the add-house fields and Verify above the keyboard', async () => {
-    const { page, errors } = await signedIn('priya');
-    const faults: string[] = [];
+        assert.deepEqual(faults, []);
+        assert.deepEqual(errors, []);
+      });
 
-    await page.getByTestId('add-house').click();
-    const find = new FindPropertyPage(page);
-    await find.allCommunity().waitFor({ state: 'visible', timeout: 15000 });
-    faults.push(...(await typeWithKeyboard(page, 'FindProperty-search', find.search())));
-    await find.search().fill('seri bayu');
-    await find.row('Taman Seri Bayu').click();
+      it('keeps every visitor field and Confirm above the keyboard', async () => {
+        const { page, errors } = await signedIn('aisyah');
+        const faults: string[] = [];
+        const confirm = () => visible(page, 'visitor-form-confirm');
+        const fields = async (screen: string, ids: string[]) => {
+          for (const id of ids) {
+            await visible(page, id).waitFor({ state: 'visible', timeout: 15000 });
+            faults.push(
+              ...(await typeWithKeyboard(page, `${screen}-${id}`, visible(page, id), confirm())),
+            );
+          }
+        };
 
-    const verify = new VerifyPhoneNoPage(page);
-    await verify.input().waitFor({ state: 'visible' });
-    faults.push(
-      ...(await typeWithKeyboard(page, 'VerifyPhoneNo', verify.input(), verify.verify())),
-    );
-    await verify.enterNationalNumber('198765403');
-    await verify.verify().click();
+        await visible(page, 'quick-link-visitors').click();
+        await visible(page, 'floating-add-button').click();
+        await fields('RegisterVisitor', ['visitor-name', 'visitor-mobile', 'visitor-car']);
+        await visible(page, 'arrow-header-back').click();
 
-    const otp = new ValidateOtpPage(page);
-    await otp.sentTo().waitFor({ state: 'visible', timeout: 15000 });
-    faults.push(...(await typeWithKeyboard(page, 'ValidateOTPNo', otp.input())));
+        await visible(page, 'visitor-row-0').click();
+        await page
+          .getByText(visitorTexts.pass.update, { exact: true })
+          .locator('visible=true')
+          .click();
+        await fields('UpdateVisitor', ['visitor-name', 'visitor-mobile', 'visitor-car']);
+        await visible(page, 'arrow-header-back').click();
+        await visible(page, 'arrow-header-back').click();
 
-    assert.deepEqual(faults, []);
-    assert.deepEqual(errors, []);
-  });
+        await visible(page, 'arrow-header-right').click();
+        await visible(page, 'visitor-row-0').click();
+        await fields('ReRegisterVisitor', ['visitor-car']);
+
+        assert.deepEqual(faults, []);
+        assert.deepEqual(errors, []);
+      });
+
+      it('keeps the add-house fields and Verify above the keyboard', async () => {
+        const { page, errors } = await signedIn('priya');
+        const faults: string[] = [];
+
+        await page.getByTestId('add-house').click();
+        const find = new FindPropertyPage(page);
+        await find.search().waitFor({ state: 'visible', timeout: 15000 });
+        faults.push(...(await typeWithKeyboard(page, 'FindProperty-search', find.search())));
+        await find.search().fill('seri bayu');
+        await find.row('Taman Seri Bayu').click();
+
+        const verify = new VerifyPhoneNoPage(page);
+        await verify.input().waitFor({ state: 'visible' });
+        faults.push(
+          ...(await typeWithKeyboard(page, 'VerifyPhoneNo', verify.input(), verify.verify())),
+        );
+        await verify.enterNationalNumber('198765403');
+        await verify.verify().click();
+
+        const otp = new ValidateOtpPage(page);
+        await otp.sentTo().waitFor({ state: 'visible', timeout: 15000 });
+        faults.push(...(await typeWithKeyboard(page, 'ValidateOTPNo', otp.input())));
+
+        assert.deepEqual(faults, []);
+        assert.deepEqual(errors, []);
+      });
+    });
 });
