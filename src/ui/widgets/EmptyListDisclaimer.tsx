@@ -12,6 +12,6 @@ export default function EmptyListDisclaimer({ disclaimerText }: { disclaimerText
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   text: { textAlign: 'center' },
 });
