@@ -9,8 +9,8 @@ export class ProfileTabPage {
   readonly houseRow = (unitName: string, propertyName: string) =>
     this.page.getByRole('button', { name: `${unitName}, ${propertyName}`, exact: true });
   readonly editProfile = () => this.page.getByTestId('edit-profile');
-  /** The row is named "Language" or "Bahasa", whichever language the app is in. */
-  readonly languageRow = () => this.page.getByRole('button', { name: /^(Language|Bahasa)$/ });
+  /** The row is named "Language, English" or "Bahasa, Bahasa Melayu": caption and choice. */
+  readonly languageRow = () => this.page.getByRole('button', { name: /^(Language|Bahasa), / });
   readonly languageSheet = () => this.page.getByTestId('language-sheet');
 
   /** Opens the language sheet from its row and picks a language by the name it is listed under. */

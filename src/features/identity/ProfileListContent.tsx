@@ -61,9 +61,14 @@ export function ProfileListContent({ item, appVersion }: ProfileListContentProps
       onLongPress={item.onLongPress}
       disabled={item.disabled}
       accessibilityRole="button"
-      // The version row is named by what it shows, caption and version.
-      accessibilityLabel={item.type === 'version' ? undefined : item.caption}
-      accessibilityValue={item.value === undefined ? undefined : { text: item.value }}
+      // The version row is named by what it shows, caption and version; a value row by both too.
+      accessibilityLabel={
+        item.type === 'version'
+          ? undefined
+          : item.value === undefined
+            ? item.caption
+            : `${item.caption}, ${item.value}`
+      }
       accessibilityState={{ disabled: item.disabled }}
       testID="profile-row"
       style={theme.list.basicContainer}

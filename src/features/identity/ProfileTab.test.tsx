@@ -169,7 +169,7 @@ const HELP_AND_ABOUT = [
   '—',
   'FAQ',
   '§ SETTINGS',
-  'Language',
+  'Language, English',
   '§ ABOUT APP',
   'App Version',
 ];
@@ -470,9 +470,7 @@ describe('Language', () => {
 
   it('the row opens a sheet with both languages, the current one marked', async () => {
     await renderReady();
-    expect(row('Language')).toHaveAccessibilityValue({ text: 'English' });
-
-    fireEvent.press(row('Language'));
+    fireEvent.press(row('Language, English'));
 
     expect(await screen.findByTestId('language-sheet')).toBeOnTheScreen();
     expect(option('English')).toBeSelected();
@@ -483,7 +481,7 @@ describe('Language', () => {
 
   it('choosing Bahasa Melayu turns the tab into Malay at once, closes the sheet and keeps the choice', async () => {
     const store = await renderReady([holding([unit('A-1')])]);
-    fireEvent.press(row('Language'));
+    fireEvent.press(row('Language, English'));
     await screen.findByTestId('language-sheet');
 
     fireEvent.press(option('Bahasa Melayu'));
@@ -497,17 +495,16 @@ describe('Language', () => {
       '—',
       'Soalan Lazim',
       '§ TETAPAN',
-      'Bahasa',
+      'Bahasa, Bahasa Melayu',
       '§ MENGENAI APLIKASI',
       'Versi Aplikasi',
     ]);
-    expect(row('Bahasa')).toHaveAccessibilityValue({ text: 'Bahasa Melayu' });
     expect(screen.getByText('Log Keluar')).toBeOnTheScreen();
     expect(screen.queryByText(/Edit Profile|Logout|HELP & SUPPORT|Terms of Use/)).toBeNull();
     expect(store.getState().app.modalBottom.isVisible).toBe(false);
     expect(await secureStorage.getItem(LANGUAGE_KEY)).toBe('ms');
 
-    fireEvent.press(row('Bahasa'));
+    fireEvent.press(row('Bahasa, Bahasa Melayu'));
     expect(option('Bahasa Melayu')).toBeSelected();
     expect(option('English')).not.toBeSelected();
   });
