@@ -14,7 +14,7 @@ export default function HouseHeader({ caption }: { caption: string }) {
       <ImageBackground source={HEADER_PICTURE} style={theme.image.header} resizeMode="cover">
         {/* The greeting and the name are the tab's title, read as one level-1 heading. */}
         <View
-          style={[theme.header.captionContainer, styles.caption]}
+          style={[theme.header.captionContainer, styles.caption, theme.backdrop.forLightText]}
           accessible
           accessibilityRole="header"
           aria-level={1}
