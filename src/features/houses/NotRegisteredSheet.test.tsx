@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 
 import NotRegisteredSheet from './NotRegisteredSheet';
@@ -9,7 +8,9 @@ import { loadIconFonts } from '../../ui/widgets/testing/iconFonts';
 beforeAll(loadIconFonts);
 
 /** The styles of a drawn element and of the two drawn boxes around it. */
-function stylesUp(element: ReactTestInstance): unknown[] {
+type Instance = ReturnType<typeof screen.getByTestId>;
+
+function stylesUp(element: Instance): unknown[] {
   const styles = [StyleSheet.flatten(element.props.style)];
   for (let at = element.parent; at && styles.length < 3; at = at.parent) {
     if (typeof at.type === 'string') styles.push(StyleSheet.flatten(at.props.style));
