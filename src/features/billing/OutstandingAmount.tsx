@@ -49,6 +49,7 @@ export default function OutstandingAmount({ house, unitId, indexArray }: Outstan
       <View
         style={theme.card.cardLabelTopLeft}
         onLayout={(event) => setLabelHeight(event.nativeEvent.layout.height)}
+        testID="outstanding-amount-label"
       >
         <Text style={theme.text.blackFootnoteBold} testID="outstanding-amount-unit">
           {unit.unitName}
@@ -68,6 +69,7 @@ export default function OutstandingAmount({ house, unitId, indexArray }: Outstan
             { paddingTop: Math.max(CONTENT_TOP, labelHeight - LABEL_OVERLAP + 4) },
             stacked && styles.stacked,
           ]}
+          testID="outstanding-amount-content"
         >
           <View style={stacked ? styles.captionStacked : styles.caption}>
             <Text style={theme.text.whiteFootnoteBold}>
