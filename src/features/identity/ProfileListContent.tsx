@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   caption: { lineHeight: 25, flexShrink: 1 },
   right: { paddingRight: 16, alignItems: 'center' },
   glyph: { textAlign: 'center', lineHeight: 25 },
-  value: { marginRight: 8, lineHeight: 25 },
+  value: { marginRight: 8 },
   version: { flexDirection: 'row', alignItems: 'center' },
   versionText: { marginRight: 8 },
   // The shared label box keeps a right margin for list rows; here the row's inset already applies.
