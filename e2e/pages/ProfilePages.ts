@@ -16,7 +16,7 @@ export class ProfileTabPage {
   /** Opens the language sheet from its row and picks a language by the name it is listed under. */
   async chooseLanguage(name: 'English' | 'Bahasa Melayu'): Promise<void> {
     await this.languageRow().click();
-    await this.languageSheet().getByRole('button', { name, exact: true }).click();
+    await this.languageSheet().getByRole('radio', { name, exact: true }).click();
     await this.languageSheet().waitFor({ state: 'detached' });
   }
 }

@@ -4,6 +4,7 @@ import { beforeEach, describe, it } from 'node:test';
 import { MainTabsPage } from '../pages/MainTabsPage';
 import { ProfileTabPage } from '../pages/ProfilePages';
 import { WelcomePage } from '../pages/WelcomePage';
+import { axeViolations } from '../support/axeScan';
 import { useBrowser } from '../support/browser';
 import { devstack } from '../support/devstack';
 import { signInAs } from '../support/signIn';
@@ -45,7 +46,18 @@ describe('language', () => {
     await profile.editProfile().waitFor({ state: 'visible', timeout: 15000 });
     await inMalay();
 
-    await profile.chooseLanguage('English');
+    // The sheet's choices are radio buttons a screen reader can tell apart and see checked.
+    await profile.languageRow().click();
+    const english = profile.languageSheet().getByRole('radio', { name: 'English', exact: true });
+    const malay = profile.languageSheet().getByRole('radio', { name: 'Bahasa Melayu' });
+    assert.equal(await malay.getAttribute('aria-checked'), 'true');
+    assert.equal(await english.getAttribute('aria-checked'), 'false');
+    const inSheet = (await axeViolations(page)).filter((finding) =>
+      finding.nodes.some((node) => /language-(sheet|option)/.test(node)),
+    );
+    assert.deepEqual(inSheet, []);
+    await english.click();
+    await profile.languageSheet().waitFor({ state: 'detached' });
     assert.equal(await profile.editProfile().innerText(), 'Edit Profile');
     assert.deepEqual(errors, []);
   });

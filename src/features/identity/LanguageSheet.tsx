@@ -29,32 +29,35 @@ export default function LanguageSheet({ onChoose, onClose }: LanguageSheetProps)
         </Text>
         <Close onPress={onClose} testID="language-sheet-close" />
       </View>
-      {LANGUAGES.map((language, index) => {
-        const selected = language === current;
-        return (
-          <PressArea
-            key={language}
-            onPress={() => onChoose(language)}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
-            testID={`language-option-${language}`}
-            style={[styles.option, index > 0 && styles.line]}
-          >
-            {/* Each language is named in itself, so a resident finds their own whatever is shown. */}
-            <Text style={selected ? theme.text.purpleBodyRegular : theme.text.blackBodyRegular}>
-              {t(`common.languages.${language}`)}
-            </Text>
-            {selected && (
-              <MaterialIcons
-                name="check"
-                size={22}
-                color={colors.actionPurple}
-                testID="language-option-check"
-              />
-            )}
-          </PressArea>
-        );
-      })}
+      <View accessibilityRole="radiogroup">
+        {LANGUAGES.map((language, index) => {
+          const selected = language === current;
+          return (
+            <PressArea
+              key={language}
+              onPress={() => onChoose(language)}
+              // A choice of one: radio buttons, the current one checked.
+              accessibilityRole="radio"
+              aria-checked={selected}
+              testID={`language-option-${language}`}
+              style={[styles.option, index > 0 && styles.line]}
+            >
+              {/* Each language is named in itself, so a resident finds their own whatever is shown. */}
+              <Text style={selected ? theme.text.purpleBodyRegular : theme.text.blackBodyRegular}>
+                {t(`common.languages.${language}`)}
+              </Text>
+              {selected && (
+                <MaterialIcons
+                  name="check"
+                  size={22}
+                  color={colors.actionPurple}
+                  testID="language-option-check"
+                />
+              )}
+            </PressArea>
+          );
+        })}
+      </View>
     </View>
   );
 }

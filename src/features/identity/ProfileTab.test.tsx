@@ -466,16 +466,16 @@ describe('Language', () => {
   afterEach(() => act(() => void i18n.changeLanguage('en')));
 
   const option = (name: string) =>
-    within(screen.getByTestId('language-sheet')).getByRole('button', { name });
+    within(screen.getByTestId('language-sheet')).getByRole('radio', { name });
 
-  it('the row opens a sheet with both languages, the current one marked', async () => {
+  it('the row opens a sheet with both languages, the current one checked', async () => {
     await renderReady();
     fireEvent.press(row('Language, English'));
 
     expect(await screen.findByTestId('language-sheet')).toBeOnTheScreen();
-    expect(option('English')).toBeSelected();
+    expect(option('English')).toBeChecked();
     expect(within(option('English')).getByTestId('language-option-check')).toBeOnTheScreen();
-    expect(option('Bahasa Melayu')).not.toBeSelected();
+    expect(option('Bahasa Melayu')).not.toBeChecked();
     expect(within(option('Bahasa Melayu')).queryByTestId('language-option-check')).toBeNull();
   });
 
@@ -505,8 +505,8 @@ describe('Language', () => {
     expect(await secureStorage.getItem(LANGUAGE_KEY)).toBe('ms');
 
     fireEvent.press(row('Bahasa, Bahasa Melayu'));
-    expect(option('Bahasa Melayu')).toBeSelected();
-    expect(option('English')).not.toBeSelected();
+    expect(option('Bahasa Melayu')).toBeChecked();
+    expect(option('English')).not.toBeChecked();
   });
 
   it('in Malay, the player id alert and the network banner speak Malay', async () => {
