@@ -7,14 +7,9 @@ export interface ButtonTextProps {
   caption: string;
   method: () => void;
   red?: boolean;
-  testID?: string;
+  /** Given by the caller: a test id made from the caption would change with the language. */
+  testID: string;
 }
-
-const slug = (text: string) =>
-  text
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-|-$/g, '');
 
 /** A text-only button: purple, or red for destructive actions such as signing out. */
 export function ButtonText({ caption, method, red = false, testID }: ButtonTextProps) {
@@ -23,7 +18,7 @@ export function ButtonText({ caption, method, red = false, testID }: ButtonTextP
       onPress={method}
       accessibilityRole="button"
       accessibilityLabel={caption}
-      testID={testID ?? `button-text-${slug(caption)}`}
+      testID={testID}
       style={[theme.common.textPaddingSmall, styles.box]}
     >
       <Text style={red ? theme.text.errorMessageBold : theme.text.buttonText}>{caption}</Text>

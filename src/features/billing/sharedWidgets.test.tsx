@@ -8,10 +8,10 @@ import { colors } from '../../ui/theme';
 describe('ButtonText', () => {
   it('runs its method once per press and exposes the caption as an accessible button', () => {
     const method = jest.fn();
-    render(<ButtonText caption="Request One Time Passcode" method={method} />);
+    render(<ButtonText caption="Request One Time Passcode" method={method} testID="request" />);
 
     const button = screen.getByRole('button', { name: 'Request One Time Passcode' });
-    expect(button.props.testID).toBe('button-text-request-one-time-passcode');
+    expect(button.props.testID).toBe('request');
     fireEvent.press(button);
     expect(method).toHaveBeenCalledTimes(1);
   });
@@ -20,16 +20,11 @@ describe('ButtonText', () => {
     [false, colors.purple],
     [true, colors.red],
   ])('with red %p writes the caption in %s', (red, color) => {
-    render(<ButtonText caption="Logout" method={() => {}} red={red} />);
+    render(<ButtonText caption="Logout" method={() => {}} red={red} testID="logout" />);
     expect(StyleSheet.flatten(screen.getByText('Logout').props.style)).toMatchObject({
       color,
       fontFamily: 'Poppins-SemiBold',
     });
-  });
-
-  it('keeps a caller-given test id', () => {
-    render(<ButtonText caption="Take Photo" method={() => {}} testID="take-photo" />);
-    expect(screen.getByTestId('take-photo')).toBeOnTheScreen();
   });
 });
 

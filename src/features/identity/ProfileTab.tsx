@@ -68,6 +68,7 @@ export default function ProfileTab() {
               caption={t('identity.profile.logout')}
               red
               method={() => dispatch(logoutDispatch())}
+              testID="button-text-logout"
             />
           </View>
         </ScrollView>
