@@ -16,8 +16,8 @@ import {
   initialize,
   removeEventListener,
 } from '../../features/notifications/pushService';
-import { fontScale, useFontScale } from '../../platform/fontScale/fontScale';
-import { CHROME_FONT_CAP, cappedText, theme } from '../../ui/theme';
+import { useFontScale } from '../../platform/fontScale/fontScale';
+import { CHROME_FONT_CAP, cappedText, textLine, theme } from '../../ui/theme';
 import { useAppDispatch, useAppSelector } from '../hooks';
 import LoadingView from '../LoadingView';
 import type { AppThunk } from '../storeTypes';
@@ -100,7 +100,7 @@ export default function MainTabs() {
                 style={[
                   cappedText(theme.text.blackFootnote, CHROME_FONT_CAP),
                   styles.label,
-                  cappedText(LABEL_LINE_STYLE, CHROME_FONT_CAP),
+                  LABEL_LINE_STYLE,
                 ]}
                 maxFontSizeMultiplier={CHROME_FONT_CAP}
                 numberOfLines={1}
@@ -137,5 +137,4 @@ const styles = StyleSheet.create({
   label: { textAlign: 'center' },
 });
 
-// As the theme's line heights: carrying the web's text size, the platform's on devices.
-const LABEL_LINE_STYLE = { lineHeight: LABEL_LINE * fontScale.inStyles };
+const LABEL_LINE_STYLE = { lineHeight: textLine(LABEL_LINE, CHROME_FONT_CAP) };

@@ -92,7 +92,7 @@ describe('theme', () => {
   });
 
   it('carries the web text scale in the sizes, and no more than a cap where asked', () => {
-    const { theme, cappedText, CHROME_FONT_CAP } = loadTheme({ inStyles: 2 });
+    const { theme, cappedText, textLine, CHROME_FONT_CAP } = loadTheme({ inStyles: 2 });
     const body = theme.text.blackFootnote;
     const base = buildTheme({ pixelRatio: 1, isHasNotch: false, platform: 'web' }).text;
     expect(body.fontSize).toBe(base.blackFootnote.fontSize * 2);
@@ -105,14 +105,17 @@ describe('theme', () => {
 
     const line = cappedText({ lineHeight: 32 }, 1.5);
     expect(line.lineHeight).toBe(24);
+    expect(textLine(20)).toBe(40);
+    expect(textLine(20, 1.5)).toBe(30);
     // Under the cap nothing changes.
     expect(cappedText(body, 3)).toBe(body);
   });
 
   it('leaves the sizes to the platform where it scales text itself', () => {
-    const { theme, cappedText, CHROME_FONT_CAP } = loadTheme({ inStyles: 1 });
+    const { theme, cappedText, textLine, CHROME_FONT_CAP } = loadTheme({ inStyles: 1 });
     const base = buildTheme({ pixelRatio: 1, isHasNotch: false, platform: 'ios' }).text;
     expect(theme.text.blackFootnote.fontSize).toBe(base.blackFootnote.fontSize);
     expect(cappedText(theme.text.blackFootnote, CHROME_FONT_CAP)).toBe(theme.text.blackFootnote);
+    expect(textLine(25)).toBe(25);
   });
 });

@@ -36,6 +36,14 @@ export function useThemeContrast(): ContrastPreference {
  */
 export const CHROME_FONT_CAP = 1.3;
 
+/**
+ * A line height for a style sheet outside the theme, as the theme's own: carrying the web's text
+ * scale (up to `cap`), left to the platform on devices, which scale line heights with the text.
+ */
+export function textLine(size: number, cap = Number.POSITIVE_INFINITY): number {
+  return size * Math.min(fontScale.inStyles, Math.max(cap, 1));
+}
+
 const cappedStyles = new WeakMap<object, Map<number, object>>();
 
 /**

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import ArrowLeft from './ArrowLeft';
 import { goBack } from './goBack';
 import { headingProps, type HeadingLevel } from './heading';
-import { CHROME_FONT_CAP, cappedText, colors, theme } from '../theme';
+import { CHROME_FONT_CAP, cappedText, colors, textLine, theme } from '../theme';
 import PressArea from './PressArea';
 
 export type IoniconName = ComponentProps<typeof Ionicons>['name'];
@@ -131,5 +131,5 @@ export default function ArrowHeader({
 }
 
 const styles = StyleSheet.create({
-  lowerText: { lineHeight: 25 },
+  lowerText: { lineHeight: textLine(25, CHROME_FONT_CAP) },
 });

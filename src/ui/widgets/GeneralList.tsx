@@ -4,7 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import RightArrow from './RightArrow';
-import { colors, theme } from '../theme';
+import { colors, textLine, theme } from '../theme';
 import PressArea from './PressArea';
 
 export type FeatherName = ComponentProps<typeof Feather>['name'];
@@ -64,6 +64,6 @@ export default function GeneralList({ item, testID }: GeneralListProps) {
 }
 
 const styles = StyleSheet.create({
-  caption: { lineHeight: 25 },
+  caption: { lineHeight: textLine(25) },
   right: { paddingRight: 16 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, theme } from '../theme';
+import { colors, textLine, theme } from '../theme';
 
 /** The caption band above a group of list rows. */
 export default function ListSeparator({ caption }: { caption: string }) {
@@ -17,5 +17,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     justifyContent: 'center',
   },
-  caption: { lineHeight: 20 },
+  caption: { lineHeight: textLine(20) },
 });

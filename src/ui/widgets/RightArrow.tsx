@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import ArrowRight from './ArrowRight';
-import { colors } from '../theme';
+import { colors, textLine } from '../theme';
 
 /** The small purple chevron at the end of list rows. */
 export default function RightArrow() {
@@ -9,5 +9,5 @@ export default function RightArrow() {
 }
 
 const styles = StyleSheet.create({
-  arrow: { lineHeight: 25 },
+  arrow: { lineHeight: textLine(25) },
 });
