@@ -77,6 +77,9 @@ export default function AuthIntroduction({
   // Large text: the copy scrolls within the room left above the sign-in part.
   const room =
     pageHeight > 0 ? { bottom, maxHeight: Math.max(pageHeight - bottom - GAP, 0) } : null;
+  // A copy that overflows its room is a scrolling region: keyboard users reach it too.
+  const [copyHeights, setCopyHeights] = useState<number[]>([]);
+  const overflows = (index: number) => room !== null && (copyHeights[index] ?? 0) > room.maxHeight;
   return (
     <SwiperView testID="welcome-slides" textBand={textBandOf(measured)}>
       {SLIDES.map((slide, index) => (
@@ -104,7 +107,14 @@ export default function AuthIntroduction({
             }}
             testID={`welcome-slide-${index + 1}-copy`}
           >
-            <ScrollView contentContainerStyle={styles.copyContent} bounces={false}>
+            <ScrollView
+              contentContainerStyle={styles.copyContent}
+              bounces={false}
+              focusable={overflows(index)}
+              onContentSizeChange={(_, height) =>
+                setCopyHeights((all) => Object.assign([...all], { [index]: height }))
+              }
+            >
               <Text style={[theme.text.blackHeadlineBold, theme.text.center]}>
                 {t(`identity.welcome.slides.${slide.texts}.caption`)}
               </Text>
