@@ -9,6 +9,7 @@ import { DeviceProfile } from './deviceProfile';
 import { useAppSelector } from './hooks';
 import { formatDate, t } from '../i18n';
 import { colors, theme } from '../ui/theme';
+import { headingProps } from '../ui/widgets/heading';
 import PrimaryButton from '../ui/widgets/PrimaryButton';
 
 export type StatusPageType =
@@ -162,7 +163,11 @@ export default function StatusPage({
         testID="status-page-picture"
       />
       <View style={[styles.caption, DeviceProfile.isHasNotch ? styles.notchGap : styles.gap]}>
-        <Text style={[theme.text.blackTitleBold, theme.text.center]} testID="status-page-title">
+        <Text
+          style={[theme.text.blackTitleBold, theme.text.center]}
+          {...headingProps(1)}
+          testID="status-page-title"
+        >
           {page.title}
         </Text>
         <Text

@@ -41,7 +41,11 @@ export default function BillingDetailsScreen() {
 
   return (
     <Container>
-      <ArrowHeader blank onBack={navigation.goBack} />
+      <ArrowHeader
+        isHeadline
+        upperText={t('navigation.titles.BillingDetails')}
+        onBack={navigation.goBack}
+      />
       <ScrollView testID="billing-details">
         <View style={theme.card.contentCardBill}>
           <CardHeader cardType="isBill" billUnitId={item.billUnitId} />

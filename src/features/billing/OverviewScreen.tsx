@@ -13,6 +13,7 @@ import { RefreshScroll } from '../../platform/refresh/refreshScroll';
 import { colors, theme } from '../../ui/theme';
 import Container from '../../ui/widgets/Container';
 import EmptyListDisclaimer from '../../ui/widgets/EmptyListDisclaimer';
+import { headingProps } from '../../ui/widgets/heading';
 import { useSessionPress } from '../../ui/widgets/useSessionPress';
 import HouseMenus from '../houses/HouseMenus';
 import { getHouseListV2 } from '../houses/houseCacheSlice';
@@ -66,7 +67,7 @@ export default function OverviewScreen() {
           <>
             <Text
               style={[theme.text.blackHeadlineBold, styles.title]}
-              accessibilityRole="header"
+              {...headingProps(1)}
               testID="overview-title"
             >
               {unit.propertyName}

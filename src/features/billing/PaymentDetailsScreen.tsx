@@ -44,7 +44,11 @@ export default function PaymentDetailsScreen() {
 
   return (
     <Container>
-      <ArrowHeader blank onBack={navigation.goBack} />
+      <ArrowHeader
+        isHeadline
+        upperText={t('navigation.titles.PaymentDetails')}
+        onBack={navigation.goBack}
+      />
       <ScrollView testID="payment-details">
         <View style={theme.card.contentCardBill}>
           <CardHeader cardType="isPayment" paymentInfo={item} />

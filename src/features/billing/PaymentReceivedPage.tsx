@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import BackHeader from '../../app/BackHeader';
 import { DeviceProfile } from '../../app/deviceProfile';
 import { colors, theme } from '../../ui/theme';
+import { headingProps } from '../../ui/widgets/heading';
 import PrimaryButton from '../../ui/widgets/PrimaryButton';
 
 const PICTURE = require('../../assets/successEmailPayment.png');
@@ -41,7 +42,7 @@ export default function PaymentReceivedPage({
         accessibilityIgnoresInvertColors
       />
       <View style={[styles.caption, DeviceProfile.isHasNotch ? styles.notchGap : styles.gap]}>
-        <Text style={[theme.text.blackTitleBold, theme.text.center]}>
+        <Text style={[theme.text.blackTitleBold, theme.text.center]} {...headingProps(1)}>
           {t('billing.received.title')}
         </Text>
         <Text style={[theme.text.darkGreyHeadingRegular, theme.text.center, styles.text]}>

@@ -14,6 +14,7 @@ import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { goBack } from '../../app/navigationRef';
 import { theme } from '../../ui/theme';
 import Container from '../../ui/widgets/Container';
+import { headingProps } from '../../ui/widgets/heading';
 import PrimaryButton from '../../ui/widgets/PrimaryButton';
 import { useSessionPress } from '../../ui/widgets/useSessionPress';
 import { getHouseListV2 } from '../houses/houseCacheSlice';
@@ -69,7 +70,10 @@ export default function VerifyPaymentScreen() {
             accessibilityIgnoresInvertColors
             testID="verify-payment-picture"
           />
-          <Text style={[theme.text.blackHeadingBold, theme.text.center, styles.heading]}>
+          <Text
+            style={[theme.text.blackHeadingBold, theme.text.center, styles.heading]}
+            {...headingProps(1)}
+          >
             {t('billing.verify.heading')}
           </Text>
           <Text

@@ -60,6 +60,7 @@ export default function FindPropertyScreen() {
   return (
     <Container>
       <SearchHeader
+        title={t('navigation.titles.FindProperty')}
         placeholder={t('houses.find.searchPlaceholder')}
         value={searchText}
         onChangeText={search}

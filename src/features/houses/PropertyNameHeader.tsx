@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { theme } from '../../ui/theme';
+import { headingProps } from '../../ui/widgets/heading';
 
 export interface PropertyNameHeaderProps {
   unitName: string;
@@ -11,7 +12,7 @@ export interface PropertyNameHeaderProps {
 export default function PropertyNameHeader({ unitName, propertyName }: PropertyNameHeaderProps) {
   return (
     <View style={theme.header.paddingTitle}>
-      <Text style={theme.text.blackTitleBold} accessibilityRole="header" testID="property-name">
+      <Text style={theme.text.blackTitleBold} {...headingProps(1)} testID="property-name">
         {`${unitName}, ${propertyName}`}
       </Text>
     </View>

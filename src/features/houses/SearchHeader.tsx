@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, theme } from '../../ui/theme';
+import { CHROME_FONT_CAP, cappedText, colors, theme } from '../../ui/theme';
 import ArrowLeft from '../../ui/widgets/ArrowLeft';
 import { goBack } from '../../ui/widgets/goBack';
+import { headingProps } from '../../ui/widgets/heading';
 import PressArea from '../../ui/widgets/PressArea';
 
 export interface SearchHeaderProps {
@@ -17,6 +18,8 @@ export interface SearchHeaderProps {
   onBack?: () => void;
   /** The field's; the back arrow and the clear icon add "-back" and "-clear". */
   testID?: string;
+  /** The screen's title, shown under the bar as its level-1 heading, as detail screens show theirs. */
+  title?: string;
 }
 
 /** A back arrow and a search field with a clear icon. */
@@ -27,9 +30,10 @@ export default function SearchHeader({
   onPress,
   onBack = goBack,
   testID = 'search-header',
+  title,
 }: SearchHeaderProps) {
   const { t } = useTranslation();
-  return (
+  const bar = (
     <View style={[theme.header.arrowContainer, styles.bar]}>
       <PressArea
         onPress={onBack}
@@ -63,6 +67,22 @@ export default function SearchHeader({
             <Ionicons name="close-circle" size={20} color={colors.darkGrey} />
           </PressArea>
         )}
+      </View>
+    </View>
+  );
+  if (title === undefined) return bar;
+  return (
+    <View>
+      {bar}
+      <View style={theme.header.captionContainer}>
+        <Text
+          style={cappedText(theme.text.blackSubheaderBold, CHROME_FONT_CAP)}
+          maxFontSizeMultiplier={CHROME_FONT_CAP}
+          {...headingProps(1)}
+          testID={`${testID}-title`}
+        >
+          {title}
+        </Text>
       </View>
     </View>
   );

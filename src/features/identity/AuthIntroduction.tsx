@@ -4,6 +4,7 @@ import type { ImageSourcePropType, LayoutRectangle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { colors, theme } from '../../ui/theme';
+import { headingProps } from '../../ui/widgets/heading';
 import SwiperView, { type TextBand } from '../../ui/widgets/SwiperView';
 
 interface Slide {
@@ -115,7 +116,11 @@ export default function AuthIntroduction({
                 setCopyHeights((all) => Object.assign([...all], { [index]: height }))
               }
             >
-              <Text style={[theme.text.blackHeadlineBold, theme.text.center]}>
+              {/* The first slide's caption greets on the screen's behalf; the others follow it. */}
+              <Text
+                style={[theme.text.blackHeadlineBold, theme.text.center]}
+                {...headingProps(index === 0 ? 1 : 2)}
+              >
                 {t(`identity.welcome.slides.${slide.texts}.caption`)}
               </Text>
               <Text style={[theme.text.blackHeadingRegular, theme.text.center, styles.description]}>

@@ -11,6 +11,7 @@ import { useAppSelector } from '../../app/hooks';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { colors, theme } from '../../ui/theme';
 import Container from '../../ui/widgets/Container';
+import { headingProps } from '../../ui/widgets/heading';
 
 export interface ReportItem {
   id: string;
@@ -70,7 +71,7 @@ export default function ReportScreen() {
   return (
     <Container>
       <ScrollView contentContainerStyle={theme.container.contentContainer} testID="report">
-        <Text style={[theme.text.blackSubheaderBold, styles.heading]}>
+        <Text style={[theme.text.blackSubheaderBold, styles.heading]} {...headingProps(1)}>
           {t('identity.report.heading')}
         </Text>
         {reportRows(t, oauth, jwt, typeof path === 'string' ? path : '').map((item) => (

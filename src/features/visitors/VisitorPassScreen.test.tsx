@@ -102,9 +102,10 @@ describe('VisitorPass', () => {
     expect(screen.getByRole('button', { name: 'Update Visitor' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Cancel Visitor' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Share to Visitor' })).toBeOnTheScreen();
-    // Only the back arrow above the card.
+    // The back arrow and the screen's title above the card, outside what is shared.
     expect(screen.getByTestId('arrow-header-back')).toBeOnTheScreen();
-    expect(screen.queryByTestId('arrow-header-caption')).toBeNull();
+    expect(screen.getByTestId('arrow-header-caption')).toHaveTextContent('Visitor Pass');
+    expect(capture().queryByText('Visitor Pass')).toBeNull();
   });
 
   it('opens the update form with the record as flat parameters once the visitor types have answered', async () => {

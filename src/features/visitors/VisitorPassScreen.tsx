@@ -76,7 +76,11 @@ export default function VisitorPassScreen() {
 
   return (
     <Container>
-      <ArrowHeader blank onBack={navigation.goBack} />
+      <ArrowHeader
+        isHeadline
+        upperText={t('navigation.titles.VisitorPass')}
+        onBack={navigation.goBack}
+      />
       <ScrollView testID="visitor-pass">
         <VisitorPassCard ref={passRef} pass={passOf(visitorInfo)} />
         <ListArrow data={settings} />
