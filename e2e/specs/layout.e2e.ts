@@ -7,14 +7,20 @@ import type { Page } from 'playwright-core';
 
 import { FindPropertyPage, ValidateOtpPage, VerifyPhoneNoPage } from '../pages/AddHousePages';
 import { push } from '../pages/InboxPages';
-import { MainTabsPage } from '../pages/MainTabsPage';
+import { MainTabsPage, TABS } from '../pages/MainTabsPage';
 import { ReceiptAttachmentPage } from '../pages/PayPages';
 import { axeViolations } from '../support/axeScan';
 import { dayAhead, useBrowser } from '../support/browser';
 import { measureContrast } from '../support/contrast';
 import { allowedContrast } from '../support/contrastUses';
 import { devstack, latestPasscode } from '../support/devstack';
-import { englishOnlyTexts, englishShown, shownTexts, textOf } from '../support/englishText';
+import {
+  englishOnlyTexts,
+  englishShown,
+  keyOfText,
+  shownTexts,
+  textOf,
+} from '../support/englishText';
 import { E2E } from '../support/env';
 import { box, layoutFaults, saveScreenshot, settle } from '../support/layoutGuard';
 import { partWanted, wantedRuns, type LayoutPart, type LayoutRun } from '../support/layoutRuns';
@@ -69,13 +75,16 @@ class Guard {
     }
     for (const text of await measureContrast(this.page)) {
       if (text.ratio >= text.needed) continue;
-      const allowed = !this.run.highContrast && allowedContrast(name, text.element, text.ratio);
+      // A use is the text of the app (its key) in its element; other text by its element's place.
+      const key = keyOfText(text.text, this.run.locale === 'ms-MY' ? 'ms' : 'en');
+      const use = key ? `${text.owner}:${key}` : text.element;
+      const allowed = !this.run.highContrast && allowedContrast(name, use, text.ratio);
       if (process.env.E2E_CONTRAST_RECORD) {
-        recorded.push(JSON.stringify({ screen: name, ...text }));
+        recorded.push(JSON.stringify({ screen: name, ...text, element: use }));
       }
       if (!allowed) {
         this.faults.push(
-          `${name}: contrast ${text.ratio}:1 (needs ${text.needed}) of "${text.text}" in ${text.colour} on ${text.against} [${text.element}]`,
+          `${name}: contrast ${text.ratio}:1 (needs ${text.needed}) of "${text.text.slice(0, 50)}" in ${text.colour} on ${text.against} [${use}]`,
         );
       }
     }
@@ -170,8 +179,22 @@ describe('layout guard', () => {
         return opened;
       }
 
+      // A journey that cannot go on in a run that only reports (a control out of reach at a
+      // larger font) is one more finding of that run.
       const part = (name: LayoutPart, title: string, test: () => Promise<void>) => {
-        if (partWanted(name)) it(title, test);
+        if (!partWanted(name)) return;
+        it(title, async () => {
+          try {
+            await test();
+          } catch (error) {
+            if (run.failing) throw error;
+            const dir = path.join(E2E.outputDir, 'layout', run.name);
+            mkdirSync(dir, { recursive: true });
+            const finding = `${name}: the journey stopped: ${String(error).split('\n')[0]}`;
+            writeFileSync(path.join(dir, `findings-${name}-stopped.txt`), `${finding}\n`);
+            console.log(`${run.name} ${finding}`);
+          }
+        });
       };
 
       part(
@@ -192,7 +215,10 @@ describe('layout guard', () => {
             .first()
             .waitFor({ state: 'visible', timeout: 15000 });
           await guard.check('House');
-          for (const label of await page.locator('[data-testid^="tab-"] [dir="auto"]').all()) {
+          const tabLabels = TABS.map((name) => `[data-testid="tab-${name}"] [dir="auto"]`).join(
+            ',',
+          );
+          for (const label of await page.locator(tabLabels).all()) {
             const fits = await label.evaluate((el) => el.scrollHeight <= el.clientHeight + 1);
             guard.expect('House', fits, `tab label "${await label.innerText()}" is clipped`);
           }
@@ -744,7 +770,7 @@ const DELIBERATE_FAULTS: DeliberateFault[] = [
     apply: (page) =>
       styled(
         page,
-        '[data-testid="status-page-error"] [data-testid="status-page-button"] { margin-top: 900px; }',
+        '[data-testid="status-page-isPaymentFailedPage"] [data-testid="status-page-button"] { transform: translateY(400px); }',
       ),
     reported: /Status: control cut off at the top or bottom of .*: .*status-page-button/,
   },
@@ -753,7 +779,9 @@ const DELIBERATE_FAULTS: DeliberateFault[] = [
 if (partWanted('faults')) {
   describe('layout guard, on deliberate faults', () => {
     const openApp = useBrowser();
-    const run = wantedRuns().find((one) => one.name === '390x844') ?? wantedRuns()[0];
+    const found = wantedRuns().find((one) => one.name === '390x844') ?? wantedRuns()[0];
+    // Screenshots of the faulty screens go to a folder of their own.
+    const run = { ...found, name: `${found.name}-faults`, failing: true };
 
     beforeEach(async () => {
       await devstack.reset();
@@ -781,7 +809,7 @@ if (partWanted('faults')) {
       },
       Status: async (page) => {
         await page.goto(`${E2E.webUrl}/gallery`);
-        await byTestId(page, 'status-page-error').evaluate((el) =>
+        await byTestId(page, 'status-page-isPaymentFailedPage').evaluate((el) =>
           el.scrollIntoView({ block: 'start' }),
         );
       },

@@ -8,6 +8,8 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 export interface MeasuredText {
   /** Where the text is: the nearest test id and the element path below it ("house-card/0.1"). */
   element: string;
+  /** The nearest test id alone, rows of a list as "-#" ("visitor-row-#"). */
+  owner: string;
   text: string;
   /** The text's colour as drawn (with its opacity), "rgb(r, g, b)". */
   colour: string;
@@ -58,6 +60,14 @@ export async function measureContrast(page: Page): Promise<MeasuredText[]> {
   }, MARK);
 
   const measured = await measurePass(page, 'seen');
+  // Scrolling texts into view below moves the page: put every scroll area back after.
+  const scrolled = await page.evaluate(() => {
+    const at: [number, number, number][] = [];
+    document.querySelectorAll('*').forEach((el, index) => {
+      if (el.scrollTop !== 0 || el.scrollLeft !== 0) at.push([index, el.scrollTop, el.scrollLeft]);
+    });
+    return at;
+  });
   if (flagged > 0) {
     const ids = await page.evaluate((mark) => {
       const left = [...document.querySelectorAll(`[${mark}-axe]`)].filter(
@@ -81,6 +91,17 @@ export async function measureContrast(page: Page): Promise<MeasuredText[]> {
       if (shown) measured.push(...(await measurePass(page, String(id))));
     }
   }
+  await page.evaluate((at) => {
+    const all = document.querySelectorAll('*');
+    all.forEach((el) => {
+      el.scrollTop = 0;
+      el.scrollLeft = 0;
+    });
+    for (const [index, top, left] of at) {
+      all[index].scrollTop = top;
+      all[index].scrollLeft = left;
+    }
+  }, scrolled);
   await page.evaluate((mark) => {
     for (const name of [`${mark}-axe`, `${mark}-done`, `${mark}-later`, mark]) {
       for (const el of document.querySelectorAll(`[${name}]`)) el.removeAttribute(name);
@@ -248,7 +269,7 @@ function findTargets(page: Page, which: string): Promise<Target[]> {
         found.push({
           index: found.length,
           element: keyOf(el),
-          text: text.replace(/\s+/g, ' ').trim().slice(0, 50),
+          text: text.replace(/\s+/g, ' ').trim(),
           rgb,
           alpha: opacity,
           needed: large ? 3 : 4.5,
@@ -314,6 +335,7 @@ async function measureShot(page: Page, shot: Buffer, targets: Target[]): Promise
   );
   return targets.map((target, index) => ({
     element: target.element,
+    owner: target.element.split('/')[0],
     text: target.text,
     colour: `rgb(${target.rgb.join(', ')})${target.alpha < 1 ? ` at ${target.alpha.toFixed(2)}` : ''}`,
     ratio: ratios[index].ratio,

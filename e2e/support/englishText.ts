@@ -68,6 +68,34 @@ export function englishOnlyTexts(): EnglishText[] {
   });
 }
 
+const patternOf = (text: string) => {
+  const parts = normal(text).split(/\{\{[^}]+\}\}/);
+  const escaped = parts.map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  return new RegExp(`^${escaped.join('.+?')}$`);
+};
+
+const keyIndex = new Map<string, { key: string; pattern: RegExp }[]>();
+
+/** The key of the app's text that `shown` is in `language`, the first in key order; if any. */
+export function keyOfText(shown: string, language: 'en' | 'ms'): string | undefined {
+  if (!keyIndex.has(language)) {
+    const areas = readdirSync(AREAS)
+      .filter((file) => file.endsWith(`.${language}.json`))
+      .map((file) => file.slice(0, -`.${language}.json`.length));
+    const entries = areas.flatMap((area) =>
+      [...read(area, language)]
+        .filter(([, text]) => normal(text.replace(/\{\{[^}]+\}\}/g, '')) !== '')
+        .map(([key, text]) => ({ key, pattern: patternOf(text) })),
+    );
+    keyIndex.set(
+      language,
+      entries.sort((a, b) => a.key.localeCompare(b.key)),
+    );
+  }
+  const text = normal(shown);
+  return keyIndex.get(language)!.find((entry) => entry.pattern.test(text))?.key;
+}
+
 /** Every text the page shows now: each text's words, accessibility names and placeholders. */
 export async function shownTexts(page: Page): Promise<string[]> {
   await page.evaluate('globalThis.__name = globalThis.__name || ((f) => f)');
@@ -79,6 +107,10 @@ export async function shownTexts(page: Page): Promise<string[]> {
     };
     for (const el of document.body.querySelectorAll('*')) {
       if (!el.checkVisibility({ visibilityProperty: true })) continue;
+      // The development gallery's own titles and buttons; the app's widgets in it still count.
+      if (el.closest('[data-testid]')?.getAttribute('data-testid')?.startsWith('gallery')) {
+        continue;
+      }
       const own = [...el.childNodes].filter(
         (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
       );
