@@ -103,9 +103,9 @@ const styles = StyleSheet.create({
   // makes the card taller.
   card: { height: 'auto', minHeight: 130, marginTop: 20 },
   // The picture fills the card as it grows; without a size it draws at the file's own, past the
-  // card.
+  // card: the picture itself takes the height its box grew to.
   picture: { width: '100%', flexGrow: 1 },
-  pictureCorners: { borderRadius: 10 },
+  pictureCorners: { borderRadius: 10, height: '100%' },
   content: { paddingBottom: 10 },
   caption: { flex: 1 },
   // Large text: the button goes under the amount rather than squeezing it.

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { Image, TextInput, View } from 'react-native';
 
-import { colors, theme } from '../../ui/theme';
+import { theme } from '../../ui/theme';
 
 export interface FormImageProps {
   image: ImageSourcePropType;
@@ -33,7 +33,7 @@ export default function FormImage({
         onChangeText={method}
         maxLength={limit}
         placeholder={placeholder}
-        placeholderTextColor={colors.grey}
+        placeholderTextColor={theme.color.fontGrey.color}
         keyboardType="numeric"
         autoFocus
         editable

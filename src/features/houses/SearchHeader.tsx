@@ -49,7 +49,7 @@ export default function SearchHeader({
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
-          placeholderTextColor={colors.darkGrey}
+          placeholderTextColor={theme.color.fontDarkGrey.color}
           accessibilityLabel={placeholder}
           autoCorrect={false}
           returnKeyType="search"

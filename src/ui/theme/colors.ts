@@ -95,6 +95,7 @@ export const moreContrast = {
     cyan: '#00707E',
     green: '#1E7A34',
     red: '#C62828',
+    inactive: '#6B6B6B',
   },
   /** Behind white text on a picture: dark enough over the lightest picture. */
   darkBackdrop: 'rgba(0, 0, 0, 0.7)',

@@ -87,6 +87,7 @@ const USES: [TextName[], Record<string, string>][] = [
       'input prefix box': bg(more.list.amountContainer),
       'bill card header': bg(more.card.headerCardBill),
       'red button': bg(more.button.bottomRedButton),
+      'disabled button': bg(more.color.bgInactive),
       'outstanding amount on its picture': bg(more.card.payOverviewContainer),
       'backdrop on a picture (light text)': bg(more.backdrop.forLightText),
     },

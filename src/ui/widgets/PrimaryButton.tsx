@@ -40,7 +40,7 @@ export default function PrimaryButton({
       accessibilityState={{ disabled: inactive, busy: isBusy }}
       testID={testID}
       // A busy button keeps its purple: it is working, not unavailable.
-      style={[styles.box, inactive && !isBusy ? styles.inactive : styles.active, custom]}
+      style={[styles.box, inactive && !isBusy ? theme.color.bgInactive : styles.active, custom]}
     >
       {isBusy ? (
         <ActivityIndicator size="small" color={colors.white} testID={`${testID}-busy`} />
@@ -66,7 +66,6 @@ const styles = StyleSheet.create({
     marginBottom: DeviceProfile.isHasNotch ? 0 : 16,
   },
   active: { backgroundColor: colors.actionPurple },
-  inactive: { backgroundColor: colors.inactiveGrey },
   label: { textAlign: 'center' },
   customLabel: { color: colors.salmon },
 });

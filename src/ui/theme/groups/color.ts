@@ -26,6 +26,8 @@ export function colorTokens({ moreContrast: more }: Pick<BuildContext, 'moreCont
     fontCyan: { color: ink.cyan },
     bgCyan: { backgroundColor: panel.cyan },
     bgTransparent: { backgroundColor: panel.transparent },
+    // Under a disabled button's white label.
+    bgInactive: { backgroundColor: more ? moreContrast.background.inactive : colors.inactiveGrey },
     // The payment status badges' labels, each on its own pale background.
     fontApproved: { color: more ? moreContrast.text.approvedText : colors.approvedText },
     fontPending: { color: more ? moreContrast.text.pendingText : colors.pendingText },
