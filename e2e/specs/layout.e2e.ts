@@ -23,7 +23,13 @@ import {
 } from '../support/englishText';
 import { E2E } from '../support/env';
 import { box, layoutFaults, saveScreenshot, settle } from '../support/layoutGuard';
-import { partWanted, wantedRuns, type LayoutPart, type LayoutRun } from '../support/layoutRuns';
+import {
+  LAYOUT_RUNS,
+  partWanted,
+  wantedRuns,
+  type LayoutPart,
+  type LayoutRun,
+} from '../support/layoutRuns';
 import { navigateTo, TREE_HOOK } from '../support/navigateTo';
 import { signInAs } from '../support/signIn';
 
@@ -779,7 +785,7 @@ const DELIBERATE_FAULTS: DeliberateFault[] = [
 if (partWanted('faults')) {
   describe('layout guard, on deliberate faults', () => {
     const openApp = useBrowser();
-    const found = wantedRuns().find((one) => one.name === '390x844') ?? wantedRuns()[0];
+    const found = LAYOUT_RUNS.find((one) => one.name === '390x844')!;
     // Screenshots of the faulty screens go to a folder of their own.
     const run = { ...found, name: `${found.name}-faults`, failing: true };
 
