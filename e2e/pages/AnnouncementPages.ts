@@ -1,16 +1,14 @@
-import type { Page } from 'playwright-core';
+import { ScreenPage } from './ScreenPage';
 
 /** Routes "Announcement", "AnnouncementDetails" and "CommunityRules". */
-export class AnnouncementPages {
-  constructor(private readonly page: Page) {}
-
+export class AnnouncementPages extends ScreenPage {
   readonly rows = () => this.page.locator('[data-testid^="announcement-row-"]');
   readonly row = (title: string) => this.rows().filter({ hasText: title });
   readonly details = () => this.page.getByTestId('announcement-details');
   readonly content = () => this.page.getByTestId('announcement-content');
   readonly pdfAttachment = () => this.page.getByTestId('attachment-pdf');
-  readonly filter = () => this.page.getByTestId('filter-button');
-  readonly apply = () => this.page.getByTestId('filter-apply');
+  readonly filter = () => this.button('announcements.filter.button');
+  readonly apply = () => this.button('announcements.filter.apply');
   readonly choice = (name: string) =>
     this.page.locator('[data-testid^="community-choice-"]').filter({ hasText: name }).first();
 

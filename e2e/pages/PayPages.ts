@@ -1,39 +1,63 @@
-import type { Page } from 'playwright-core';
+import { ScreenPage } from './ScreenPage';
+import { anyOf } from '../support/texts';
 
-/** Tab "Pay": a pay card per unit. */
-export class PayTabPage {
-  constructor(private readonly page: Page) {}
+const CHANNELS = {
+  'Cash Deposit': 'billing.channel.cashDeposit',
+  'Bank Transfer': 'billing.channel.bankTransfer',
+} as const;
 
+/** Tab "Pay": a pay card per unit, found by the unit's id (the names on it are the backend's). */
+export class PayTabPage extends ScreenPage {
   readonly card = (unitId: string) => this.page.getByTestId(`bill-card-${unitId}`);
-  readonly amount = (unitId: string) => this.page.getByTestId(`amount-input-${unitId}`);
-  readonly pay = (unitId: string) => this.page.getByTestId(`pay-button-${unitId}`);
+  /** The card's field and "Pay" are named after its unit ("Pay for No. 3, … at …"). */
+  readonly amount = (unitId: string) =>
+    this.named((root, text) =>
+      root
+        .getByTestId(`bill-card-${unitId}`)
+        .getByRole('textbox', { name: text.pattern('billing.pay.amountFor') }),
+    );
+  readonly pay = (unitId: string) =>
+    this.named((root, text) =>
+      root
+        .getByTestId(`bill-card-${unitId}`)
+        .getByRole('button', { name: text.pattern('billing.pay.payFor') }),
+    );
 }
 
 /** Route "BillPayment": what is owed, the channel and the bank account. */
-export class BillPaymentPage {
-  constructor(private readonly page: Page) {}
-
+export class BillPaymentPage extends ScreenPage {
   readonly list = () => this.page.getByTestId('payment-list');
-  readonly amount = () => this.page.getByTestId('payment-amount-input');
-  readonly channel = (label: 'Cash Deposit' | 'Bank Transfer') =>
-    this.page.getByTestId(`payment-channel-${label}`);
+  readonly amount = () =>
+    this.named((root, text) =>
+      root.getByRole('textbox', { name: text('billing.billPayment.amountToBePaid'), exact: true }),
+    );
+  /** A channel by the name the backend keeps for it, found by the name shown. */
+  readonly channel = (label: keyof typeof CHANNELS) => this.button(CHANNELS[label]);
   readonly bankName = () => this.page.getByTestId('bank-account-name');
   readonly accountNumber = () => this.page.getByTestId('bank-account-number');
-  readonly proceed = () => this.page.getByTestId('payment-proceed');
+  readonly proceed = () => this.button('billing.billPayment.proceed');
 }
 
 /** Route "ReceiptAttachment": the receipt file and "Submit". */
-export class ReceiptAttachmentPage {
-  constructor(private readonly page: Page) {}
-
-  // By its id: the caption follows the language.
-  readonly fromDocument = () => this.page.getByTestId('button-text-upload-from-document');
+export class ReceiptAttachmentPage extends ScreenPage {
+  readonly fromDocument = () => this.button('billing.receipt.fromDocument');
   readonly fileName = () => this.page.getByTestId('replace-attachment-name');
-  readonly submit = () => this.page.getByTestId('payment-submit-button');
+  /** "Submit", named "Submitting" while the receipt goes up. */
+  readonly submit = () =>
+    this.named((root, text) =>
+      root.getByRole('button', {
+        name: anyOf(text('billing.receipt.submit'), text('billing.receipt.submitting')),
+      }),
+    );
   readonly progress = () => this.page.getByTestId('upload-progress');
   readonly progressPercent = () => this.page.getByTestId('upload-progress-percent');
   readonly failedPage = () => this.page.getByTestId('status-page-isPaymentFailedPage');
-  readonly tryAgain = () => this.page.getByTestId('status-page-button');
+  readonly tryAgain = () =>
+    this.named((root, text) =>
+      root
+        .getByTestId('status-page-isPaymentFailedPage')
+        .getByRole('button', { name: text('app.statusPage.paymentFailed.button'), exact: true }),
+    );
 
   /** Picks `file` through the document picker's file chooser. */
   async attachPdf(file: { name: string; buffer: Buffer }): Promise<void> {
@@ -44,23 +68,25 @@ export class ReceiptAttachmentPage {
 }
 
 /** Route "VerifyPayment": the submitted payment waiting for the administration. */
-export class VerifyPaymentPage {
-  constructor(private readonly page: Page) {}
-
+export class VerifyPaymentPage extends ScreenPage {
   readonly block = () => this.page.getByTestId('verify-payment-block');
-  readonly value = (caption: string) => this.page.getByTestId(`payment-details-${caption}`);
-  readonly viewTransactions = () => this.page.getByTestId('verify-payment-view-transactions');
+  /** A row's value, by the row's English caption, whatever the language shown. */
+  readonly value = (row: string) => this.page.getByTestId(`payment-details-${row}`);
+  readonly viewTransactions = () => this.button('billing.verify.viewTransactions');
   /** Shown instead when the receipt was stored but its status could not be read. */
   readonly receivedPage = () => this.page.getByTestId('payment-received-page');
   readonly receivedReference = () => this.page.getByTestId('payment-received-reference');
-  readonly askAgain = () => this.page.getByTestId('payment-received-retry');
+  readonly askAgain = () =>
+    this.named((root, text) =>
+      root
+        .getByTestId('payment-received-page')
+        .getByRole('button', { name: text('common.tryAgain'), exact: true }),
+    );
 }
 
 /** Route "Overview": one unit's outstanding amount, bills and payments. */
-export class OverviewPage {
-  constructor(private readonly page: Page) {}
-
+export class OverviewPage extends ScreenPage {
   readonly title = () => this.page.getByTestId('overview-title');
-  readonly paymentHistory = () => this.page.getByTestId('history-button-payment');
+  readonly paymentHistory = () => this.button('billing.transactions.paymentHistory');
   readonly paymentRows = () => this.page.locator('[data-testid^="payment-row-"]');
 }

@@ -1,16 +1,18 @@
-import type { Page } from 'playwright-core';
+import { ScreenPage } from './ScreenPage';
+import { anyOf, startingWith } from '../support/texts';
 
 /** Tab "Profile": the resident, their houses' profiles, help links, version and logout. */
-export class ProfileTabPage {
-  constructor(private readonly page: Page) {}
-
+export class ProfileTabPage extends ScreenPage {
   readonly rows = () => this.page.getByTestId('profile-row');
   /** A house row reads "unit name, property name". */
   readonly houseRow = (unitName: string, propertyName: string) =>
     this.page.getByRole('button', { name: `${unitName}, ${propertyName}`, exact: true });
-  readonly editProfile = () => this.page.getByTestId('edit-profile');
+  readonly editProfile = () => this.button('identity.profile.editProfile');
   /** The row is named "Language, English" or "Bahasa, Bahasa Melayu": caption and choice. */
-  readonly languageRow = () => this.page.getByRole('button', { name: /^(Language|Bahasa), / });
+  readonly languageRow = () =>
+    this.named((root, text) =>
+      root.getByRole('button', { name: startingWith(`${text('common.language')}, `) }),
+    );
   readonly languageSheet = () => this.page.getByTestId('language-sheet');
 
   /** Opens the language sheet from its row and picks a language by the name it is listed under. */
@@ -22,15 +24,22 @@ export class ProfileTabPage {
 }
 
 /** Route "HouseProfile": what the administration holds for one house. */
-export class HouseProfilePage {
-  constructor(private readonly page: Page) {}
-
+export class HouseProfilePage extends ScreenPage {
   readonly screen = () => this.page.getByTestId('house-profile');
-  readonly back = () => this.page.getByTestId('back-header-back');
+  readonly back = () => this.button('common.back');
   readonly title = () => this.page.getByTestId('property-name');
   readonly residentName = () => this.page.getByTestId('resident-name');
-  readonly email = () => this.page.getByTestId('billing-email-input');
-  readonly editOrSave = () => this.page.getByTestId('billing-email-button');
+  readonly email = () =>
+    this.named((root, text) =>
+      root.getByRole('textbox', { name: text('houses.profile.billingEmail'), exact: true }),
+    );
+  /** "Edit", then "Save" while the address is being changed. */
+  readonly editOrSave = () =>
+    this.named((root, text) =>
+      root.getByRole('button', {
+        name: anyOf(text('houses.profile.edit'), text('houses.profile.save')),
+      }),
+    );
   readonly emailError = () => this.page.getByTestId('billing-email-error');
   readonly mobilePrefix = () => this.page.getByTestId('mobile-prefix');
   readonly mobileNational = () => this.page.getByTestId('mobile-national-number');
