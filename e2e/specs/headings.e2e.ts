@@ -3,6 +3,8 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { FindPropertyPage } from '../pages/AddHousePages';
+import { HouseTabPage } from '../pages/HouseTabPage';
 import { InboxTabPage, push } from '../pages/InboxPages';
 import { MainTabsPage } from '../pages/MainTabsPage';
 import { ProfileTabPage } from '../pages/ProfilePages';
@@ -29,6 +31,16 @@ async function outline(page: Page): Promise<string[]> {
 }
 
 const levels = (found: string[]) => found.map((heading) => heading.split(' ')[0]);
+
+/** The page's level-1 headings: the h1 elements and anything else given aria-level 1. */
+const levelOne = (page: Page) =>
+  page
+    .locator('h1:not([aria-level]), [aria-level="1"]')
+    .evaluateAll((elements) =>
+      elements
+        .filter((element) => element.closest('[aria-hidden="true"]') === null)
+        .map((element) => (element as HTMLElement).innerText.trim()),
+    );
 
 /** Waits for the page title the focused screen gives the page. */
 async function waitForTitle(page: Page, title: string): Promise<void> {
@@ -142,4 +154,36 @@ describe('page titles and headings', () => {
       assert.deepEqual(errors, []);
     });
   }
+
+  it('names the bill details, which show no title of their own, in one level-1 heading', async () => {
+    const { page, errors } = await openApp('/', { locale: 'en-US' });
+    await signInAs(page, 'aisyah');
+    await new MainTabsPage(page).waitUntilShown();
+    await page.locator('[data-testid^="unit-row-UNT"]').first().click();
+    await page.getByTestId('bill-row-0').click();
+    await page.getByTestId('billing-details').waitFor({ state: 'visible', timeout: 15000 });
+    await waitForTitle(page, 'Bill Details');
+    assert.deepEqual(await levelOne(page), ['Bill Details']);
+    assert.deepEqual(await outline(page), ['1 Bill Details']);
+    assert.deepEqual(errors, []);
+  });
+
+  it('names Welcome by its first slide and Find Property by its title, in Malay', async () => {
+    const { page, errors } = await openApp('/', { locale: 'ms-MY' });
+    await new WelcomePage(page).screen().waitFor({ state: 'visible', timeout: 15000 });
+    assert.deepEqual(await levelOne(page), ['Hai Jiran!']);
+    // The other slides' captions follow the first.
+    assert.deepEqual(levels((await outline(page)).slice(1)), ['2', '2']);
+
+    await signInAs(page, 'priya');
+    await new MainTabsPage(page).waitUntilShown();
+    const house = new HouseTabPage(page);
+    await house.emptyHouse().waitFor({ state: 'visible', timeout: 15000 });
+    await house.addHouse().click();
+    await new FindPropertyPage(page, 'ms').allCommunity().waitFor({ state: 'visible' });
+    await waitForTitle(page, 'Cari Hartanah');
+    assert.deepEqual(await levelOne(page), ['Cari Hartanah']);
+    assert.deepEqual(await outline(page), ['1 Cari Hartanah']);
+    assert.deepEqual(errors, []);
+  });
 });
