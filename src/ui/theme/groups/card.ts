@@ -60,7 +60,8 @@ export function cardTokens(ctx: BuildContext, { color, common }: BaseGroups) {
       borderColor: colors.grey,
       justifyContent: 'center',
       alignItems: 'center',
-      height: 240,
+      minHeight: 240,
+      paddingVertical: 12,
       width: '100%',
     },
     headerCardBill: {

@@ -30,6 +30,8 @@ export function footerTokens(ctx: BuildContext, { color }: BaseGroups) {
     receiptAttachment: {
       ...bar,
       flexDirection: 'row',
+      // Larger text: the button goes under the amount rather than off the screen.
+      flexWrap: 'wrap',
       justifyContent: 'space-between',
       alignItems: 'center',
     },
