@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
-import { Image, type ImageSourcePropType, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../../ui/theme';
 import type { Identifier, PaymentRecord } from '../../houses/types';
@@ -46,7 +46,7 @@ export default function CardHeader(props: CardHeaderProps) {
         accessibilityIgnoresInvertColors
         testID="card-header-logo"
       />
-      <View>
+      <View style={styles.number}>
         <Text style={theme.text.whiteCaptionBold} testID="card-header-caption">
           {caption}
         </Text>
@@ -57,3 +57,8 @@ export default function CardHeader(props: CardHeaderProps) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // Larger text wraps the number within the band, beside the logo, rather than past its edge.
+  number: { flexShrink: 1, marginLeft: 12 },
+});
