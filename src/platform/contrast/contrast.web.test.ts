@@ -27,8 +27,8 @@ describe('contrast (web)', () => {
     expect(MORE_CONTRAST_QUERY).toBe('(prefers-contrast: more)');
   });
 
-  it('follows a change of the setting until unsubscribed', () => {
-    const { matchMedia, change, listeners } = mediaQuery(false);
+  it('follows a change of the setting, telling subscribers until they unsubscribe', () => {
+    const { matchMedia, change } = mediaQuery(false);
     const adapter = createContrast(matchMedia);
     const listener = jest.fn();
     const unsubscribe = adapter.subscribe(listener);
@@ -38,7 +38,6 @@ describe('contrast (web)', () => {
     expect(adapter.current()).toBe('more');
 
     unsubscribe();
-    expect(listeners.size).toBe(0);
     change(false);
     expect(listener).toHaveBeenCalledTimes(1);
     expect(adapter.current()).toBe('standard');

@@ -1,4 +1,4 @@
-import type { ContrastAdapter } from './contrast';
+import type { ContrastAdapter, ContrastPreference } from './contrast';
 
 /** The browser's `prefers-contrast: more`, which follows the system setting. */
 export const MORE_CONTRAST_QUERY = '(prefers-contrast: more)';
@@ -7,12 +7,21 @@ export function createContrast(
   matchMedia: ((query: string) => MediaQueryList) | undefined,
 ): ContrastAdapter {
   const list = matchMedia?.(MORE_CONTRAST_QUERY);
+  const read = (): ContrastPreference => (list?.matches ? 'more' : 'standard');
+  // Kept up to date rather than asked: every theme token read while rendering goes through it.
+  let value = read();
+  const listeners = new Set<() => void>();
+  list?.addEventListener('change', () => {
+    value = read();
+    for (const listener of [...listeners]) listener();
+  });
   return {
-    current: () => (list?.matches ? 'more' : 'standard'),
+    current: () => value,
     subscribe: (listener) => {
-      if (!list) return () => undefined;
-      list.addEventListener('change', listener);
-      return () => list.removeEventListener('change', listener);
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
     },
   };
 }
