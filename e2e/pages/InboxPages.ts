@@ -1,5 +1,8 @@
 import type { Page } from 'playwright-core';
 
+import { ScreenPage } from './ScreenPage';
+import { anyOf } from '../support/texts';
+
 /** Tab "Inbox": the notifications kept on the device, newest first. */
 export class InboxTabPage {
   constructor(private readonly page: Page) {}
@@ -10,12 +13,19 @@ export class InboxTabPage {
 }
 
 /** Route "InboxDetails": one message with its action. */
-export class InboxDetailsPage {
-  constructor(private readonly page: Page) {}
-
+export class InboxDetailsPage extends ScreenPage {
   readonly title = () => this.page.getByTestId('inbox-details-title');
   readonly body = () => this.page.getByTestId('inbox-details-body');
-  readonly action = () => this.page.getByTestId('inbox-details-action');
+  /** "Pay Bills" for a bill's message, "Find Out More" for an announcement's. */
+  readonly action = () =>
+    this.named((root, text) =>
+      root.getByRole('button', {
+        name: anyOf(
+          text('notifications.details.payBills'),
+          text('notifications.details.findOutMore'),
+        ),
+      }),
+    );
 }
 
 /** Notification fields as the push service hands them to the app. */

@@ -12,6 +12,7 @@ import {
   VerifyPhoneNoPage,
 } from '../pages/AddHousePages';
 import { HouseTabPage } from '../pages/HouseTabPage';
+import { InboxDetailsPage, InboxTabPage, push } from '../pages/InboxPages';
 import { MainTabsPage } from '../pages/MainTabsPage';
 import {
   BillPaymentPage,
@@ -134,6 +135,27 @@ describe('journeys in Bahasa Melayu', () => {
     assert.match(farid?.checkinDateTime ?? '', /^\d\d [A-Z][a-z]{2} \d{4}, 10:30 AM$/);
     assert.equal(farid?.carNumber, 'WXY 1234');
     assert.deepEqual(dialogs, []);
+    assert.deepEqual(errors, []);
+  });
+
+  it('opens a bill’s message from the inbox and goes on to pay', async () => {
+    const { page, errors } = await openApp('/', { locale: 'ms-MY' });
+    const reported = push.nextOptIn(page);
+    await signInAs(page, 'aisyah');
+    const tabs = new MainTabsPage(page, 'ms');
+    await tabs.waitUntilShown();
+    await reported;
+    // The message itself is the backend's and stays as sent.
+    await push.receive(page, { title: 'Billing: December bill', body: 'Your bill 12/2026 is out' });
+    await tabs.tab('Inbox').click();
+    await new InboxTabPage(page).row(0).click();
+
+    const message = new InboxDetailsPage(page, 'ms');
+    assert.equal(await message.title().innerText(), 'Billing: December bill');
+    assert.equal(await message.action().innerText(), ms('notifications.details.payBills'));
+    await message.action().click();
+    await new PayTabPage(page, 'ms').pay(UNIT).waitFor({ state: 'visible', timeout: 15000 });
+    assert.equal(await tabs.selectedTab(), 'Pay');
     assert.deepEqual(errors, []);
   });
 

@@ -26,7 +26,6 @@ function raw(language: Language, key: TextKey): string {
 }
 
 export interface Texts {
-  readonly language: Language;
   /** The text as shown, its {{placeholders}} filled from `values`. */
   (key: TextKey, values?: Values): string;
   /**
@@ -43,7 +42,6 @@ export function texts(language: Language): Texts {
       name in values ? String(values[name]) : whole,
     );
   const text = ((key: TextKey, values?: Values) => fill(key, values)) as Texts;
-  Object.defineProperty(text, 'language', { value: language });
   text.pattern = (key, values = {}) => {
     const source = fill(key, values)
       .split(/(\{\{\s*\w+\s*\}\})/)
