@@ -38,7 +38,10 @@ export class VerifyPhoneNoPage extends ScreenPage {
 /** Route "ValidateOTPNo": the SMS passcode and its countdown. */
 export class ValidateOtpPage extends ScreenPage {
   readonly sentTo = () => this.page.getByTestId('validate-otp-sent-to');
-  readonly input = () => this.page.getByTestId('validate-otp-input');
+  readonly input = () =>
+    this.named((root, text) =>
+      root.getByRole('textbox', { name: text('houses.otp.passcode'), exact: true }),
+    );
   readonly countdown = () => this.page.getByTestId('validate-otp-countdown');
 }
 

@@ -18,5 +18,10 @@ export class AnnouncementPages extends ScreenPage {
 
   /** The banner of a document that could not be opened, and its "Retry". */
   readonly documentFailed = () => this.page.getByTestId('document-failed');
-  readonly documentRetry = () => this.page.getByTestId('document-retry');
+  readonly documentRetry = () =>
+    this.named((root, text) =>
+      root
+        .getByTestId('document-failed')
+        .getByRole('button', { name: text('ui.networkError.retry'), exact: true }),
+    );
 }
