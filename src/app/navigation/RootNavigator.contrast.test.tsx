@@ -88,8 +88,9 @@ describe('RootNavigator and the contrast setting', () => {
     await screen.findByTestId('tab-House');
     await act(async () => navigate('Announcement'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Announcement'));
-    const routes = () => navigationRef.getRootState().routes.map((route) => route.name);
+    const routes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
     const stack = routes();
+    expect(stack).toContain('Announcement');
 
     await act(async () => setContrast('more'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Announcement');

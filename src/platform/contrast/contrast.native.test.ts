@@ -6,11 +6,13 @@ const EVENT = 'darkerSystemColorsChanged' as const;
 
 /** The handler the adapter gave AccessibilityInfo for the setting's event. */
 function deviceEvent(): (more: boolean) => void {
-  const call = jest
-    .mocked(AccessibilityInfo.addEventListener)
-    .mock.calls.find(([name]) => name === EVENT);
+  const calls = jest.mocked(AccessibilityInfo.addEventListener).mock.calls as unknown as [
+    string,
+    (more: boolean) => void,
+  ][];
+  const call = calls.find(([name]) => name === EVENT);
   if (!call) throw new Error('not listening');
-  return call[1] as (more: boolean) => void;
+  return call[1];
 }
 
 const deferred = () => {
