@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PropertyGroup, UnitSummary } from './types';
-import { theme } from '../../ui/theme';
+import { textLine, theme } from '../../ui/theme';
 import RightArrow from '../../ui/widgets/RightArrow';
 import { toPriceFormat } from '../billing/formatters';
 import PressArea from '../../ui/widgets/PressArea';
@@ -63,6 +63,6 @@ export function MultipleHouseList({ item, index, data, onPress }: MultipleHouseL
 const styles = StyleSheet.create({
   // A press area of at least 44 points, whatever the line height of the texts.
   row: { minHeight: 44, alignItems: 'center' },
-  name: { flexShrink: 1, lineHeight: 25 },
-  amount: { lineHeight: 25, marginRight: 8 },
+  name: { flexShrink: 1, lineHeight: textLine(25) },
+  amount: { lineHeight: textLine(25), marginRight: 8 },
 });

@@ -4,7 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { colors, theme } from '../../ui/theme';
+import { colors, textLine, theme } from '../../ui/theme';
 import RightArrow from '../../ui/widgets/RightArrow';
 import PressArea from '../../ui/widgets/PressArea';
 
@@ -111,9 +111,9 @@ export function ProfileListContent({ item, appVersion }: ProfileListContentProps
 const styles = StyleSheet.create({
   left: { flex: 1 },
   // Long unit names wrap instead of pushing the arrow off the row.
-  caption: { lineHeight: 25, flexShrink: 1 },
+  caption: { lineHeight: textLine(25), flexShrink: 1 },
   right: { paddingRight: 16, alignItems: 'center' },
-  glyph: { textAlign: 'center', lineHeight: 25 },
+  glyph: { textAlign: 'center', lineHeight: textLine(25) },
   value: { marginRight: 8 },
   version: { flexDirection: 'row', alignItems: 'center' },
   versionText: { marginRight: 8 },
