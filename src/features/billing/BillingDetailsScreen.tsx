@@ -46,7 +46,8 @@ export default function BillingDetailsScreen() {
         upperText={t('navigation.titles.BillingDetails')}
         onBack={navigation.goBack}
       />
-      <ScrollView testID="billing-details">
+      {/* Focusable: the card holds no control, and a keyboard must still scroll it. */}
+      <ScrollView testID="billing-details" focusable>
         <View style={theme.card.contentCardBill}>
           <CardHeader cardType="isBill" billUnitId={item.billUnitId} />
           <View style={theme.common.paddingTopMedium}>

@@ -49,7 +49,8 @@ export default function PaymentDetailsScreen() {
         upperText={t('navigation.titles.PaymentDetails')}
         onBack={navigation.goBack}
       />
-      <ScrollView testID="payment-details">
+      {/* Focusable: the card holds no control, and a keyboard must still scroll it. */}
+      <ScrollView testID="payment-details" focusable>
         <View style={theme.card.contentCardBill}>
           <CardHeader cardType="isPayment" paymentInfo={item} />
           <PaymentMessage billPaymentCaption={caption} />
