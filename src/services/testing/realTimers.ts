@@ -66,7 +66,12 @@ export function trackRealTimers(target: Timers = globalThis) {
             return (callback as (...a: unknown[]) => unknown).apply(this, values);
           }
         : callback;
-    const handle = real.setTimeout.call(this, run as () => void, ms, ...args);
+    const handle = (real.setTimeout as (...a: unknown[]) => ReturnType<typeof setTimeout>).call(
+      this,
+      run,
+      ms,
+      ...args,
+    );
     id = Number(handle);
     pending.set(id, note('timeout', ms));
     return handle;
