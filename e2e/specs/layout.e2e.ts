@@ -97,7 +97,10 @@ class Guard {
     for (const finding of await axeViolations(this.page, { measuredApart: ['color-contrast'] })) {
       this.faults.push(`${name}: axe ${finding.rule}: ${finding.nodes.join(' | ')}`);
     }
-    for (const fault of englishShown(await shownTexts(this.page), this.english)) {
+    // The gallery's samples (its sheets' and toasts' texts too) are its own English; of what it
+    // shows, the app's status pages count.
+    const within = this.page.url().includes('/gallery') ? '[data-testid^="status-page-"]' : 'body';
+    for (const fault of englishShown(await shownTexts(this.page, within), this.english)) {
       this.faults.push(`${name}: ${fault}`);
     }
   }

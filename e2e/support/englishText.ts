@@ -96,16 +96,23 @@ export function keyOfText(shown: string, language: 'en' | 'ms'): string | undefi
   return keyIndex.get(language)!.find((entry) => entry.pattern.test(text))?.key;
 }
 
-/** Every text the page shows now: each text's words, accessibility names and placeholders. */
-export async function shownTexts(page: Page): Promise<string[]> {
+/**
+ * Every text the page shows now (inside `within`, a selector): each text's words, accessibility
+ * names and placeholders.
+ */
+export async function shownTexts(page: Page, within = 'body'): Promise<string[]> {
   await page.evaluate('globalThis.__name = globalThis.__name || ((f) => f)');
-  return page.evaluate(() => {
+  return page.evaluate((scope) => {
     const texts = new Set<string>();
     const add = (text: string | null | undefined) => {
       const value = (text ?? '').replace(/\s+/g, ' ').trim();
       if (value) texts.add(value);
     };
-    for (const el of document.body.querySelectorAll('*')) {
+    const all = [...document.querySelectorAll(scope)].flatMap((root) => [
+      root,
+      ...root.querySelectorAll('*'),
+    ]);
+    for (const el of all) {
       if (!el.checkVisibility({ visibilityProperty: true })) continue;
       // The development gallery's own titles and buttons; the app's widgets in it still count.
       if (el.closest('[data-testid]')?.getAttribute('data-testid')?.startsWith('gallery')) {
@@ -123,7 +130,7 @@ export async function shownTexts(page: Page): Promise<string[]> {
       add(el.getAttribute('title'));
     }
     return [...texts];
-  });
+  }, within);
 }
 
 /** The shown texts that are an English text of the app, with its key. */
