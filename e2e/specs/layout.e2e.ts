@@ -849,6 +849,27 @@ if (partWanted('faults')) {
       }
       assert.deepEqual(missed, []);
     });
+
+    it('reports an English text of the app left on a Malay screen', async () => {
+      const { page } = await openApp('/', { viewport: run.size, locale: 'ms-MY' });
+      const button = page.getByTestId('auth-button');
+      await button.waitFor({ state: 'visible', timeout: 15000 });
+      const english = englishOnlyTexts();
+      const wanted = `English text shown: "${textOf('identity.welcome.authButton', 'en')}"`;
+      const seen = async () =>
+        englishShown(await shownTexts(page), english).filter((found) => found.startsWith(wanted));
+      assert.deepEqual(await seen(), [], 'the sign-in button is in Malay');
+      await button.evaluate(
+        (el, text) => {
+          const label = [...el.querySelectorAll('*')].find((node) =>
+            [...node.childNodes].some((child) => child.nodeType === Node.TEXT_NODE),
+          );
+          if (label) label.textContent = text;
+        },
+        textOf('identity.welcome.authButton', 'en'),
+      );
+      assert.equal((await seen()).length, 1);
+    });
   });
 }
 
