@@ -84,7 +84,12 @@ export function ProfileListContent({ item, appVersion }: ProfileListContentProps
         ) : (
           <Image source={item.icon} style={theme.icon.card} />
         )}
-        <Text style={[theme.text.blackBodyRegular, styles.caption]}>{item.caption}</Text>
+        <Text style={[theme.text.blackBodyRegular, styles.caption]}>
+          {item.caption}
+          {/* The web joins the row's texts with nothing between them, so without this space the
+              name "Language, English" would not contain the visible words ("LanguageEnglish"). */}
+          {item.value !== undefined && ' '}
+        </Text>
       </View>
       <View style={[theme.list.rightContainer, styles.right]}>
         {item.type === 'version' ? (
