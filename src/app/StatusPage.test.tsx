@@ -184,6 +184,22 @@ describe('StatusPage', () => {
     renderPage({ pageType: 'isComingSoonPage' });
     expect(screen.queryByTestId('back-header')).toBeNull();
   });
+
+  it.each([['isPaymentFailedPage'], [undefined]])(
+    'page %s: picture, texts and button scroll once larger text makes them taller than the screen, the bar stays',
+    (pageType) => {
+      renderPage({ pageType, isBack: true });
+      const content = screen.getByTestId('status-page-content');
+      expect(content.type).toBe('RCTScrollView');
+      // Filling the screen when it fits keeps the button at the bottom.
+      expect(content.props.contentContainerStyle).toMatchObject({ flexGrow: 1 });
+      for (const id of ['status-page-picture', 'status-page-title', 'status-page-text']) {
+        expect(within(content).getByTestId(id)).toBeOnTheScreen();
+      }
+      expect(within(content).getByRole('button', { name: 'Try Again' })).toBeOnTheScreen();
+      expect(within(content).queryByTestId('back-header')).toBeNull();
+    },
+  );
 });
 
 describe('StatusPage in Malay', () => {

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { ImageSourcePropType } from 'react-native';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -155,53 +155,62 @@ export default function StatusPage({
     >
       {isBack && <BackHeader onPress={onPressBack} />}
       {isClose && <BackHeader isBack={false} isClose onPress={onPressClose} />}
-      <Image
-        source={picture}
-        style={theme.image.commonHeader}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-        testID="status-page-picture"
-      />
-      <View style={[styles.caption, DeviceProfile.isHasNotch ? styles.notchGap : styles.gap]}>
-        <Text
-          style={[theme.text.blackTitleBold, theme.text.center]}
-          {...headingProps(1)}
-          testID="status-page-title"
-        >
-          {page.title}
-        </Text>
-        <Text
-          style={[theme.text.darkGreyHeadingRegular, theme.text.center, styles.text]}
-          testID="status-page-text"
-        >
-          {page.text}
-        </Text>
-        {!known && (
+      {/* Grows to the screen so the button sits at the bottom; scrolls once larger text makes it taller. */}
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        testID="status-page-content"
+      >
+        <Image
+          source={picture}
+          style={theme.image.commonHeader}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          testID="status-page-picture"
+        />
+        <View style={[styles.caption, DeviceProfile.isHasNotch ? styles.notchGap : styles.gap]}>
           <Text
-            style={[theme.text.darkGreyCaptionRegular, theme.text.center, styles.text]}
-            testID="status-page-reference"
+            style={[theme.text.blackTitleBold, theme.text.center]}
+            {...headingProps(1)}
+            testID="status-page-title"
           >
-            {t('app.statusPage.reference', {
-              code: errorObj.errorCode,
-              transId: errorObj.transId,
-              authorized: isAuthorized
-                ? t('app.statusPage.authorizedYes')
-                : t('app.statusPage.authorizedNo'),
-            })}
+            {page.title}
           </Text>
-        )}
-      </View>
-      {page.button !== undefined && (
-        <View style={[styles.bottom, DeviceProfile.isIphoneX && styles.bottomIphoneX]}>
-          <PrimaryButton content={page.button} onPress={onPress} testID="status-page-button" />
+          <Text
+            style={[theme.text.darkGreyHeadingRegular, theme.text.center, styles.text]}
+            testID="status-page-text"
+          >
+            {page.text}
+          </Text>
+          {!known && (
+            <Text
+              style={[theme.text.darkGreyCaptionRegular, theme.text.center, styles.text]}
+              testID="status-page-reference"
+            >
+              {t('app.statusPage.reference', {
+                code: errorObj.errorCode,
+                transId: errorObj.transId,
+                authorized: isAuthorized
+                  ? t('app.statusPage.authorizedYes')
+                  : t('app.statusPage.authorizedNo'),
+              })}
+            </Text>
+          )}
         </View>
-      )}
+        {page.button !== undefined && (
+          <View style={[styles.bottom, DeviceProfile.isIphoneX && styles.bottomIphoneX]}>
+            <PrimaryButton content={page.button} onPress={onPress} testID="status-page-button" />
+          </View>
+        )}
+      </ScrollView>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  scroll: { flex: 1 },
+  content: { flexGrow: 1 },
   caption: { paddingHorizontal: 15 },
   gap: { marginTop: 10 },
   notchGap: { marginTop: 50 },
