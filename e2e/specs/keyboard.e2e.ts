@@ -11,8 +11,7 @@ import { useBrowser } from '../support/browser';
 import { devstack } from '../support/devstack';
 import { saveScreenshot } from '../support/layoutGuard';
 import { signInAs } from '../support/signIn';
-import visitorsEn from '../../src/i18n/areas/visitors.en.json';
-import visitorsMs from '../../src/i18n/areas/visitors.ms.json';
+import { en, ms } from '../../src/i18n/resources';
 
 /**
  * The web build's keyboard is the window getting shorter, as a phone browser that resizes its
@@ -25,8 +24,8 @@ const WITH_KEYBOARD = { width: PHONE.width, height: PHONE.height - KEYBOARD_HEIG
 
 // Malay labels run longer and move the fields down.
 const LOCALES = [
-  ['en-MY', visitorsEn],
-  ['ms-MY', visitorsMs],
+  ['en-MY', en.visitors],
+  ['ms-MY', ms.visitors],
 ] as const;
 
 const visible = (page: Page, id: string) => page.getByTestId(id).locator('visible=true').first();

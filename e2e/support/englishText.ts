@@ -1,9 +1,9 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-const AREAS = path.resolve(__dirname, '..', '..', 'src', 'i18n', 'areas');
+const TEXTS = path.resolve(__dirname, '..', '..', 'src', 'i18n');
 
 export interface EnglishText {
   key: string;
@@ -23,10 +23,26 @@ function flatten(value: unknown, prefix: string, into: Map<string, string>) {
   }
 }
 
+const files = new Map<string, Record<string, unknown>>();
+
+/** One language's file, as it is now (read once a run). */
+function fileOf(language: string): Record<string, unknown> {
+  let file = files.get(language);
+  if (!file) {
+    file = JSON.parse(readFileSync(path.join(TEXTS, `${language}.json`), 'utf8')) as Record<
+      string,
+      unknown
+    >;
+    files.set(language, file);
+  }
+  return file;
+}
+
+const areasOf = (language: string) => Object.keys(fileOf(language));
+
 function read(area: string, language: string): Map<string, string> {
   const texts = new Map<string, string>();
-  const file = path.join(AREAS, `${area}.${language}.json`);
-  flatten(JSON.parse(readFileSync(file, 'utf8')), area, texts);
+  flatten(fileOf(language)[area], area, texts);
   return texts;
 }
 
@@ -38,14 +54,11 @@ export function textOf(key: string, language: 'en' | 'ms'): string {
 }
 
 /**
- * The app's English texts whose Malay differs, read from src/i18n/areas as they are now: shown in
+ * The app's English texts whose Malay differs, read from src/i18n as they are now: shown in
  * Malay, any of them is an untranslated text.
  */
 export function englishOnlyTexts(): EnglishText[] {
-  const areas = readdirSync(AREAS)
-    .filter((file) => file.endsWith('.en.json'))
-    .map((file) => file.slice(0, -'.en.json'.length));
-  return areas.flatMap((area) => {
+  return areasOf('en').flatMap((area) => {
     const malay = read(area, 'ms');
     const found: EnglishText[] = [];
     for (const [key, english] of read(area, 'en')) {
@@ -79,10 +92,7 @@ const keyIndex = new Map<string, { key: string; pattern: RegExp }[]>();
 /** The key of the app's text that `shown` is in `language`, the first in key order; if any. */
 export function keyOfText(shown: string, language: 'en' | 'ms'): string | undefined {
   if (!keyIndex.has(language)) {
-    const areas = readdirSync(AREAS)
-      .filter((file) => file.endsWith(`.${language}.json`))
-      .map((file) => file.slice(0, -`.${language}.json`.length));
-    const entries = areas.flatMap((area) =>
+    const entries = areasOf(language).flatMap((area) =>
       [...read(area, language)]
         .filter(([, text]) => normal(text.replace(/\{\{[^}]+\}\}/g, '')) !== '')
         .map(([key, text]) => ({ key, pattern: patternOf(text) })),

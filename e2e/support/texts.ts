@@ -35,7 +35,7 @@ export interface Texts {
   pattern(key: TextKey, values?: Values): RegExp;
 }
 
-/** The app's texts in `language`, read from src/i18n/areas. */
+/** The app's texts in `language`, read from src/i18n. */
 export function texts(language: Language): Texts {
   const fill = (key: TextKey, values: Values = {}) =>
     raw(language, key).replace(/\{\{\s*(\w+)\s*\}\}/g, (whole, name: string) =>
