@@ -41,10 +41,7 @@ export function useBrowser() {
   });
 
   /** `options` add to the phone's (a locale, `contrast: 'more'`, another viewport). */
-  return async function openApp(
-    path = '/',
-    options: BrowserContextOptions = {},
-  ): Promise<AppPage> {
+  return async function openApp(path = '/', options: BrowserContextOptions = {}): Promise<AppPage> {
     if (!browser) throw new Error('browser not started');
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
