@@ -1,7 +1,7 @@
 import 'dayjs/locale/ms';
 
 import dayjs from 'dayjs';
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { en, ms } from './resources';
@@ -17,7 +17,7 @@ export const LANGUAGE_KEY = 'settings.language';
 const isLanguage = (value: unknown): value is Language =>
   typeof value === 'string' && (LANGUAGES as readonly string[]).includes(value);
 
-export const i18n = i18next.createInstance();
+export const i18n = createInstance();
 void i18n.use(initReactI18next).init({
   resources: { en: { translation: en }, ms: { translation: ms } },
   lng: 'en',
