@@ -51,7 +51,8 @@ export default function DualButton({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
   button: {
-    height: 50,
+    // Larger text wraps a caption to two lines: the button grows rather than spill over the page.
+    minHeight: 50,
     width: '45%',
     borderRadius: 5,
     marginHorizontal: 5,

@@ -252,4 +252,15 @@ describe.each([
     expect(share).toHaveBeenCalledTimes(1);
     await act(async () => done());
   });
+
+  it('the buttons grow with a caption larger text wraps, under the scrolling pass', async () => {
+    await open(route, params);
+    const scroll = screen.getByTestId('success-pass');
+    for (const testID of ['dual-button-secondary', 'dual-button-main']) {
+      const style = StyleSheet.flatten(screen.getByTestId(testID).props.style);
+      expect(style).toMatchObject({ minHeight: 50 });
+      expect(style.height).toBeUndefined();
+      expect(within(scroll).queryByTestId(testID)).toBeNull();
+    }
+  });
 });
