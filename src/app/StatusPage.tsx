@@ -159,6 +159,8 @@ export default function StatusPage({
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}
+        // Without a button there is nothing to focus, and a keyboard must still scroll the page.
+        focusable={page.button === undefined}
         testID="status-page-content"
       >
         <Image

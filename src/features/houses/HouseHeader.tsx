@@ -11,7 +11,13 @@ export default function HouseHeader({ caption }: { caption: string }) {
   return (
     // The test id sits on the band itself: ImageBackground hands it to the picture, not its children.
     <View testID="house-header">
-      <ImageBackground source={HEADER_PICTURE} style={theme.image.header} resizeMode="cover">
+      {/* The picture's height is the least: larger text or a long name makes the band taller. */}
+      <ImageBackground
+        source={HEADER_PICTURE}
+        style={[styles.band, { minHeight: theme.image.header.height }]}
+        resizeMode="cover"
+        
+      >
         {/* The greeting and the name are the tab's title, read as one level-1 heading. */}
         <View
           style={[theme.header.captionContainer, styles.caption, theme.backdrop.forLightText]}
@@ -20,7 +26,7 @@ export default function HouseHeader({ caption }: { caption: string }) {
           aria-level={1}
         >
           <Text style={theme.text.whiteHeadingRegular}>{t('houses.tab.welcomeHome')}</Text>
-          <Text style={theme.text.whiteTitleBold} numberOfLines={1} testID="house-header-caption">
+          <Text style={theme.text.whiteTitleBold} testID="house-header-caption">
             {caption}
           </Text>
         </View>
@@ -30,5 +36,6 @@ export default function HouseHeader({ caption }: { caption: string }) {
 }
 
 const styles = StyleSheet.create({
+  band: { width: '100%' },
   caption: { flex: 1, justifyContent: 'flex-end' },
 });

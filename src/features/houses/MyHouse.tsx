@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { MainStackParamList } from '../../app/navigation/routes';
-import { theme } from '../../ui/theme';
+import { theme, useNarrowText } from '../../ui/theme';
 import { useGuardedPress } from '../../ui/widgets/useGuardedPress';
 import { analyticLog } from '../analytics/analyticLog';
 import PressArea from '../../ui/widgets/PressArea';
@@ -13,6 +13,8 @@ import PressArea from '../../ui/widgets/PressArea';
 export default function MyHouse() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const { t } = useTranslation();
+  // Large text: "+ Add House" goes under the heading instead of past the screen's edge.
+  const stacked = useNarrowText();
 
   const [addHouse] = useGuardedPress(() => {
     navigation.navigate('FindProperty');
@@ -20,7 +22,7 @@ export default function MyHouse() {
   });
 
   return (
-    <View style={[theme.header.flexTitle, styles.row]}>
+    <View style={[theme.header.flexTitle, styles.row, stacked && styles.stacked]} testID="my-house">
       <Text style={theme.text.blackSubheaderBold} accessibilityRole="header" aria-level={2}>
         {t('houses.tab.myCommunity')}
       </Text>
@@ -38,4 +40,5 @@ export default function MyHouse() {
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center', paddingHorizontal: 15 },
+  stacked: { flexDirection: 'column', alignItems: 'flex-start' },
 });

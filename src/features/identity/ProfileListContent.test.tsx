@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ProfileListContent, type ProfileRow } from './ProfileListContent';
 
@@ -14,7 +13,7 @@ const row = (extra: Partial<ProfileRow>): ProfileRow => ({
 });
 
 /** The row's strings in order, joined with nothing between, as the web's accessibility checks read it. */
-const visibleText = (node: ReactTestInstance | string): string =>
+const visibleText = (node: ReturnType<typeof screen.getByTestId> | string): string =>
   typeof node === 'string' ? node : node.children.map(visibleText).join('');
 
 const words = (text: string) =>

@@ -84,11 +84,10 @@ export function ProfileListContent({ item, appVersion }: ProfileListContentProps
         ) : (
           <Image source={item.icon} style={theme.icon.card} />
         )}
+        {/* The web joins the row's texts with nothing between them, so without the space the
+            name "Language, English" would not contain the visible words ("LanguageEnglish"). */}
         <Text style={[theme.text.blackBodyRegular, styles.caption]}>
-          {item.caption}
-          {/* The web joins the row's texts with nothing between them, so without this space the
-              name "Language, English" would not contain the visible words ("LanguageEnglish"). */}
-          {item.value !== undefined && ' '}
+          {item.value === undefined ? item.caption : `${item.caption} `}
         </Text>
       </View>
       <View style={[theme.list.rightContainer, styles.right]}>
@@ -118,7 +117,8 @@ const styles = StyleSheet.create({
   // Long unit names wrap instead of pushing the arrow off the row.
   caption: { lineHeight: textLine(25), flexShrink: 1 },
   right: { paddingRight: 16, alignItems: 'center' },
-  glyph: { textAlign: 'center', lineHeight: textLine(25) },
+  // The glyph keeps its size at any text scale, so its line keeps the picture's height.
+  glyph: { textAlign: 'center', lineHeight: 25 },
   value: { marginRight: 8 },
   version: { flexDirection: 'row', alignItems: 'center' },
   versionText: { marginRight: 8 },

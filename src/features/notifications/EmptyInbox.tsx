@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Image, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../ui/theme';
 
@@ -9,20 +9,28 @@ const EMPTY_PICTURE = require('../../assets/emptyInbox.png');
 export default function EmptyInbox() {
   const { t } = useTranslation();
   return (
-    <View style={theme.container.emptyList} testID="empty-inbox">
-      <Image
-        source={EMPTY_PICTURE}
-        style={theme.image.house}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-        testID="empty-inbox-picture"
-      />
-      <Text style={[theme.text.blackHeadingBold, theme.text.center]}>
-        {t('notifications.inbox.emptyTitle')}
-      </Text>
-      <Text style={[theme.text.darkGreyCaptionRegular, theme.text.center]}>
-        {t('notifications.inbox.emptyNote')}
-      </Text>
-    </View>
+    // Scrolls: at large text the note would otherwise sit under the tab bar, out of reach; focusable,
+    // as it holds no control and a keyboard must still scroll it.
+    <ScrollView style={styles.scroll} focusable testID="empty-inbox-scroll">
+      <View style={theme.container.emptyList} testID="empty-inbox">
+        <Image
+          source={EMPTY_PICTURE}
+          style={theme.image.house}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          testID="empty-inbox-picture"
+        />
+        <Text style={[theme.text.blackHeadingBold, theme.text.center]}>
+          {t('notifications.inbox.emptyTitle')}
+        </Text>
+        <Text style={[theme.text.darkGreyCaptionRegular, theme.text.center]}>
+          {t('notifications.inbox.emptyNote')}
+        </Text>
+      </View>
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+});
