@@ -5,6 +5,10 @@ import { View } from 'react-native';
 import { colors, theme } from '../../ui/theme';
 import PressArea from '../../ui/widgets/PressArea';
 
+/** How far up from the list's foot the button reaches, with a gap above it. */
+export const floatingButtonRoom = () =>
+  theme.button.floatingButtonPosition.bottom + theme.button.floatingCircle.height + 15;
+
 /** The round purple "add" button floating over the bottom right of a list. */
 export default function FloatingAddButton({ onPress }: { onPress: () => void }) {
   const { t } = useTranslation();
@@ -16,7 +20,7 @@ export default function FloatingAddButton({ onPress }: { onPress: () => void }) 
       style={theme.button.floatingButtonPosition}
       testID="floating-add-button"
     >
-      <View style={theme.button.floatingCircle}>
+      <View style={theme.button.floatingCircle} testID="floating-add-circle">
         <Ionicons name="add" size={30} color={colors.white} />
       </View>
     </PressArea>

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import FloatingAddButton from './FloatingAddButton';
+import FloatingAddButton, { floatingButtonRoom } from './FloatingAddButton';
 import type { VisitorRecord } from './types';
 import Visitor from './Visitor';
 import { getVisitorType } from './visitorTypeSlice';
@@ -51,6 +51,8 @@ export default function VisitorList({
       return (
         <ScrollView
           testID="visitor-list-scroll"
+          // The last record can scroll clear of the add button floating over the list's foot.
+          contentContainerStyle={{ paddingBottom: floatingButtonRoom() }}
           refreshControl={
             <RefreshControl
               refreshing={isLoading}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderVisitorApp, stackRoutes } from './testing/visitorScreens';
 import { makeVisitor } from './testing/visitors';
@@ -107,6 +108,22 @@ describe('"Visitors"', () => {
     expect(screen.getAllByTestId('visitor-line')).toHaveLength(2);
     expect(screen.getByTestId('floating-add-button')).toBeOnTheScreen();
   });
+
+  it.each(['Visitors', 'FavouriteVisitors'] as const)(
+    'on %s the last record scrolls clear of the floating add button',
+    async (route) => {
+      await openList(route);
+      const button = screen.getByTestId('floating-add-button');
+      const { bottom } = StyleSheet.flatten(button.props.style);
+      const { height } = StyleSheet.flatten(
+        within(button).getByTestId('floating-add-circle').props.style,
+      );
+      const { paddingBottom } = StyleSheet.flatten(
+        screen.getByTestId('visitor-list-scroll').props.contentContainerStyle,
+      );
+      expect(paddingBottom).toBeGreaterThan(Number(bottom) + Number(height));
+    },
+  );
 
   it('shows a spinner instead of the list while loading, and the records once they arrive', async () => {
     const answer = deferred<VisitorListResponse>();
