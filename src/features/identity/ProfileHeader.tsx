@@ -27,7 +27,6 @@ export default function ProfileHeader({ userNickname }: { userNickname: string }
         ) : (
           <Text
             style={theme.text.blackTitleBold}
-            numberOfLines={1}
             accessibilityRole="header"
             aria-level={1}
             testID="profile-name"
@@ -50,7 +49,15 @@ export default function ProfileHeader({ userNickname }: { userNickname: string }
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginTop: 16 },
+  // A long name wraps, and larger text makes the row taller than the band's 80.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    marginTop: 16,
+    height: 'auto',
+    minHeight: 80,
+  },
   picture: { marginRight: 12 },
   text: { flex: 1, justifyContent: 'center' },
 });

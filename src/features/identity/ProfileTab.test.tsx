@@ -252,6 +252,15 @@ describe('ProfileTab layout', () => {
       expect(header.queryByTestId('rectangle-skeleton')).toBeNull();
     }
   });
+
+  it('a name too long for one line wraps, and the header grows with it rather than cut it', async () => {
+    await renderReady([named('Nur Aisyah binti Abdul Rahman Al-Haddad')]);
+
+    expect(screen.getByTestId('profile-name').props.numberOfLines ?? 0).toBe(0);
+    const header = StyleSheet.flatten(screen.getByTestId('profile-header').props.style);
+    expect(header).toMatchObject({ minHeight: 80 });
+    expect(typeof header.height).not.toBe('number');
+  });
 });
 
 describe('house rows', () => {
