@@ -1,7 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import CardHeader, { type CardHeaderProps } from './CardHeader';
 import '../../../i18n';
+import { useFontScale } from '../../../platform/fontScale/fontScale';
+
+jest.mock('../../../platform/fontScale/fontScale', () => ({
+  ...jest.requireActual('../../../platform/fontScale/fontScale'),
+  useFontScale: jest.fn(() => 1),
+}));
 
 jest.mock('../../../assets/icon_full-purple.png', () => ({ testUri: 'icon_full-purple.png' }));
 
@@ -31,4 +38,24 @@ describe('CardHeader', () => {
       testUri: 'icon_full-purple.png',
     });
   });
+
+  it.each([
+    [1, 'row'],
+    [2, 'column'],
+  ])(
+    'on a 320-point phone at %sx text lays the logo and the number out as a %s',
+    (scale, direction) => {
+      jest
+        .spyOn(Dimensions, 'get')
+        .mockReturnValue({ width: 320, height: 568, scale: 2, fontScale: 1 });
+      jest.mocked(useFontScale).mockReturnValue(scale);
+      render(<CardHeader cardType="visitorPass" visitorId="VIS-0007" />);
+      expect(StyleSheet.flatten(screen.getByTestId('card-header').props.style).flexDirection).toBe(
+        direction,
+      );
+      expect(screen.getByTestId('card-header-caption')).toHaveTextContent(
+        'Visitor Registration ID',
+      );
+    },
+  );
 });

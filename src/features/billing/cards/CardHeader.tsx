@@ -2,7 +2,7 @@ import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../../ui/theme';
+import { theme, useNarrowText } from '../../../ui/theme';
 import type { Identifier, PaymentRecord } from '../../houses/types';
 
 const LOGO = require('../../../assets/icon_full-purple.png');
@@ -37,8 +37,11 @@ function headline(t: TFunction, { cardType, billUnitId, paymentInfo, visitorId }
 export default function CardHeader(props: CardHeaderProps) {
   const { t } = useTranslation();
   const { caption, value } = headline(t, props);
+  // Large text: the number goes under the logo, where a caption such as "Visitor Registration ID"
+  // has the band's width instead of breaking inside its words.
+  const stacked = useNarrowText();
   return (
-    <View style={theme.card.headerCardBill} testID="card-header">
+    <View style={[theme.card.headerCardBill, stacked && styles.stacked]} testID="card-header">
       <Image
         source={LOGO}
         style={theme.image.smallIcon}
@@ -46,7 +49,7 @@ export default function CardHeader(props: CardHeaderProps) {
         accessibilityIgnoresInvertColors
         testID="card-header-logo"
       />
-      <View style={styles.number}>
+      <View style={[styles.number, stacked && styles.stackedNumber]}>
         <Text style={theme.text.whiteCaptionBold} testID="card-header-caption">
           {caption}
         </Text>
@@ -61,4 +64,6 @@ export default function CardHeader(props: CardHeaderProps) {
 const styles = StyleSheet.create({
   // Larger text wraps the number within the band, beside the logo, rather than past its edge.
   number: { flexShrink: 1, marginLeft: 12 },
+  stacked: { flexDirection: 'column', alignItems: 'flex-start' },
+  stackedNumber: { marginLeft: 0, marginTop: 12 },
 });
