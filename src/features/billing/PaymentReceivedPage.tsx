@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import BackHeader from '../../app/BackHeader';
@@ -35,40 +35,49 @@ export default function PaymentReceivedPage({
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID="payment-received-page">
       <BackHeader isBack={false} isClose onPress={onClose} />
-      <Image
-        source={PICTURE}
-        style={theme.image.commonHeader}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-      />
-      <View style={[styles.caption, DeviceProfile.isHasNotch ? styles.notchGap : styles.gap]}>
-        <Text style={[theme.text.blackTitleBold, theme.text.center]} {...headingProps(1)}>
-          {t('billing.received.title')}
-        </Text>
-        <Text style={[theme.text.darkGreyHeadingRegular, theme.text.center, styles.text]}>
-          {t('billing.received.body')}
-        </Text>
-        <Text
-          style={[theme.text.darkGreyCaptionRegular, theme.text.center, styles.text]}
-          testID="payment-received-reference"
-        >
-          {t('billing.received.reference', { refId })}
-        </Text>
-      </View>
-      <View style={[styles.bottom, DeviceProfile.isIphoneX && styles.bottomIphoneX]}>
-        <PrimaryButton
-          content={t('common.tryAgain')}
-          onPress={onRetry}
-          isBusy={isAsking}
-          testID="payment-received-retry"
+      {/* Grows to the screen so the button sits at the bottom; scrolls once larger text makes it taller. */}
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        testID="payment-received-content"
+      >
+        <Image
+          source={PICTURE}
+          style={theme.image.commonHeader}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
         />
-      </View>
+        <View style={[styles.caption, DeviceProfile.isHasNotch ? styles.notchGap : styles.gap]}>
+          <Text style={[theme.text.blackTitleBold, theme.text.center]} {...headingProps(1)}>
+            {t('billing.received.title')}
+          </Text>
+          <Text style={[theme.text.darkGreyHeadingRegular, theme.text.center, styles.text]}>
+            {t('billing.received.body')}
+          </Text>
+          <Text
+            style={[theme.text.darkGreyCaptionRegular, theme.text.center, styles.text]}
+            testID="payment-received-reference"
+          >
+            {t('billing.received.reference', { refId })}
+          </Text>
+        </View>
+        <View style={[styles.bottom, DeviceProfile.isIphoneX && styles.bottomIphoneX]}>
+          <PrimaryButton
+            content={t('common.tryAgain')}
+            onPress={onRetry}
+            isBusy={isAsking}
+            testID="payment-received-retry"
+          />
+        </View>
+      </ScrollView>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  scroll: { flex: 1 },
+  content: { flexGrow: 1 },
   caption: { paddingHorizontal: 15 },
   gap: { marginTop: 10 },
   notchGap: { marginTop: 50 },
