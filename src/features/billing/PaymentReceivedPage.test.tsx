@@ -1,5 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { ScrollView } from 'react-native';
+
 import PaymentReceivedPage from './PaymentReceivedPage';
 import { loadIconFonts } from '../../ui/widgets/testing/iconFonts';
 
@@ -11,8 +13,7 @@ describe('PaymentReceivedPage', () => {
     render(
       <PaymentReceivedPage refId="PAY-1" onRetry={onRetry} isAsking={false} onClose={jest.fn()} />,
     );
-    const content = screen.getByTestId('payment-received-content');
-    expect(content.type).toBe('RCTScrollView');
+    const content = screen.UNSAFE_getByType(ScrollView);
     // Filling the screen when it fits keeps the button at the bottom.
     expect(content.props.contentContainerStyle).toMatchObject({ flexGrow: 1 });
     expect(within(content).getByText('Reference No: PAY-1')).toBeOnTheScreen();

@@ -36,11 +36,7 @@ export default function PaymentReceivedPage({
     <SafeAreaView edges={['top']} style={styles.page} testID="payment-received-page">
       <BackHeader isBack={false} isClose onPress={onClose} />
       {/* Grows to the screen so the button sits at the bottom; scrolls once larger text makes it taller. */}
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        testID="payment-received-content"
-      >
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Image
           source={PICTURE}
           style={theme.image.commonHeader}
