@@ -25,7 +25,9 @@ export default function AuthButton({ loading, onPress }: AuthButtonProps) {
         {loading ? (
           <ActivityIndicator size="small" color={colors.white} testID="auth-button-spinner" />
         ) : (
-          <Text style={theme.text.whiteHeadingBold}>{t('identity.welcome.authButton')}</Text>
+          <Text style={[theme.text.whiteHeadingBold, theme.text.center]}>
+            {t('identity.welcome.authButton')}
+          </Text>
         )}
       </PressArea>
     </View>

@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType, LayoutRectangle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { colors, theme } from '../../ui/theme';
+import { colors, moreContrast, theme } from '../../ui/theme';
 import { headingProps } from '../../ui/widgets/heading';
 import SwiperView, { type TextBand } from '../../ui/widgets/SwiperView';
 
@@ -98,7 +98,13 @@ export default function AuthIntroduction({
         >
           <Image source={slide.picture} style={theme.image.auth} resizeMode="cover" />
           <View
-            style={[styles.copy, room, theme.backdrop.forDarkText]}
+            style={[
+              styles.copy,
+              room,
+              // Larger text spreads the copy over the busy part of the picture.
+              overflows(index) && styles.copyOverPicture,
+              theme.backdrop.forDarkText,
+            ]}
             ref={(view) => {
               copies.current[index] = view;
             }}
@@ -137,6 +143,7 @@ export default function AuthIntroduction({
 const styles = StyleSheet.create({
   slide: { flex: 1, backgroundColor: colors.purple },
   copy: { position: 'absolute', left: 24, right: 24, bottom: '28%', borderRadius: 8 },
+  copyOverPicture: { backgroundColor: moreContrast.lightBackdrop },
   copyContent: { flexGrow: 1, justifyContent: 'flex-end' },
   description: { marginTop: 8 },
 });

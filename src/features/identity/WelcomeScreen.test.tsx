@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import AuthIntroduction from './AuthIntroduction';
 import WelcomeScreen from './WelcomeScreen';
 import { i18n, type Language } from '../../i18n';
+import { moreContrast } from '../../ui/theme';
 import { restoredStore } from '../houses/testing/navigationHarness';
 
 jest.mock('../analytics/analyticLog', () => ({ analyticLog: jest.fn() }));
@@ -59,6 +60,24 @@ describe('WelcomeScreen', () => {
       );
     },
   );
+});
+
+describe('welcome slides’ copy', () => {
+  it('gets a light backdrop over the picture only where larger text makes it scroll', () => {
+    render(<AuthIntroduction pageHeight={568} bottomInset={100} />);
+    const grown = (caption: string, height: number) =>
+      fireEvent(screen.getByText(caption), 'contentSizeChange', 280, height);
+    const backdrop = (slide: number) =>
+      StyleSheet.flatten(screen.getByTestId(`welcome-slide-${slide}-copy`).props.style)
+        .backgroundColor;
+
+    grown('Hey Neighbour!', 600);
+    grown('Peace of Mind', 120);
+
+    expect(backdrop(1)).toBe(moreContrast.lightBackdrop);
+    expect(backdrop(2)).toBeUndefined();
+    expect(backdrop(3)).toBeUndefined();
+  });
 });
 
 describe('welcome slides’ dots', () => {
