@@ -12,15 +12,9 @@ import { ReceiptAttachmentPage } from '../pages/PayPages';
 import { axeViolations } from '../support/axeScan';
 import { dayAhead, useBrowser } from '../support/browser';
 import { measureContrast } from '../support/contrast';
-import { allowedContrast } from '../support/contrastUses';
+import { allowedContrast, keyOfUse } from '../support/contrastUses';
 import { devstack, latestPasscode } from '../support/devstack';
-import {
-  englishOnlyTexts,
-  englishShown,
-  keyOfText,
-  shownTexts,
-  textOf,
-} from '../support/englishText';
+import { englishOnlyTexts, englishShown, shownTexts, textOf } from '../support/englishText';
 import { E2E } from '../support/env';
 import { box, layoutFaults, saveScreenshot, settle } from '../support/layoutGuard';
 import {
@@ -54,6 +48,16 @@ const RECEIPT_PDF = Buffer.from(
     '2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
 );
 
+/** What of the page one check looks at. */
+interface CheckScope {
+  /** A selector: only what lies inside it (a section of the gallery, not its others). */
+  within?: string;
+  /** Where the app's texts are read for English in Malay; `null`: none are the app's. */
+  english?: string | null;
+  /** The gallery's samples are written in English whatever the page's language. */
+  samplesIn?: 'en';
+}
+
 /** Shortfalls measured in a run, for listing them as uses (E2E_CONTRAST_RECORD=<file>). */
 const recorded: string[] = [];
 
@@ -70,19 +74,24 @@ class Guard {
   }
 
   /** Screenshot, layout checks, contrast as drawn, axe, and in Malay any English text. */
-  async check(name: string): Promise<void> {
+  async check(
+    name: string,
+    { within, english = within ?? 'body', samplesIn }: CheckScope = {},
+  ): Promise<void> {
     await settle(this.page);
     await saveScreenshot(this.page, this.run.name, name);
     for (const fault of await layoutFaults(this.page, {
       pressExempt: PRESS_EXEMPT,
       truncated: TRUNCATED,
+      within,
     })) {
       this.faults.push(`${name}: ${fault}`);
     }
-    for (const text of await measureContrast(this.page)) {
+    const language = samplesIn ?? (this.run.locale === 'ms-MY' ? 'ms' : 'en');
+    for (const text of await measureContrast(this.page, { within })) {
       if (text.ratio >= text.needed) continue;
       // A use is the text of the app (its key) in its element; other text by its element's place.
-      const key = keyOfText(text.text, this.run.locale === 'ms-MY' ? 'ms' : 'en');
+      const key = keyOfUse(name, text.owner, text.text, language);
       const use = key ? `${text.owner}:${key}` : text.element;
       const allowed = !this.run.highContrast && allowedContrast(name, use, text.ratio);
       if (process.env.E2E_CONTRAST_RECORD) {
@@ -94,13 +103,14 @@ class Guard {
         );
       }
     }
-    for (const finding of await axeViolations(this.page, { measuredApart: ['color-contrast'] })) {
+    for (const finding of await axeViolations(this.page, {
+      measuredApart: ['color-contrast'],
+      within,
+    })) {
       this.faults.push(`${name}: axe ${finding.rule}: ${finding.nodes.join(' | ')}`);
     }
-    // The gallery's samples (its sheets' and toasts' texts too) are its own English; of what it
-    // shows, the app's status pages count.
-    const within = this.page.url().includes('/gallery') ? '[data-testid^="status-page-"]' : 'body';
-    for (const fault of englishShown(await shownTexts(this.page, within), this.english)) {
+    if (english === null) return;
+    for (const fault of englishShown(await shownTexts(this.page, english), this.english)) {
       this.faults.push(`${name}: ${fault}`);
     }
   }
@@ -569,13 +579,21 @@ describe('layout guard', () => {
             await byTestId(page, `status-page-${type}`).evaluate((el) =>
               el.scrollIntoView({ block: 'start' }),
             );
-            await guard.check(`Status-${type}`);
+            // Its section only: the gallery's title and note are its own English.
+            const section = `[data-testid="gallery-status-${type}"]`;
+            await guard.check(`Status-${type}`, {
+              within: section,
+              english: `${section} [data-testid^="status-page-"]`,
+            });
           }
 
           await byTestId(page, 'gallery-show-banner').click();
           const banner = page.getByTestId('toast-network-error');
           await banner.scrollIntoViewIfNeeded();
-          await guard.check('NetworkBanner');
+          await guard.check('NetworkBanner', {
+            within: '[data-testid="gallery-widget-ToastNetworkError"]',
+            english: '[data-testid="toast-network-error"]',
+          });
           const text = await box(banner.locator('[dir="auto"]').first());
           guard.expect(
             'NetworkBanner',
@@ -607,7 +625,8 @@ describe('layout guard', () => {
             ['gallery-open-alert-sheet', 'Sheet-alert'],
           ] as const) {
             await byTestId(page, button).click();
-            await sheetCheck(guard, name);
+            // The gallery's sample sheet: its title and button are the gallery's English.
+            await sheetCheck(guard, name, { english: null, samplesIn: 'en' });
             await byTestId(page, 'modal-bottom-close').click();
             await page.getByTestId('modal-bottom-sheet').waitFor({ state: 'detached' });
           }
@@ -625,6 +644,8 @@ interface DeliberateFault {
   /** Puts the fault in; gives back what takes it out again. */
   apply(page: Page): Promise<() => Promise<void>>;
   reported: RegExp;
+  /** Not a fault at all: the guard must not report it (a false alarm it once raised). */
+  harmless?: true;
 }
 
 /** A style for the page, taken out again by the function given back. */
@@ -650,6 +671,40 @@ async function markText(page: Page, within: string, text: string, mark: string) 
     },
     [within, text, mark] as const,
   );
+}
+
+/**
+ * Paints a band of the text's own colour behind `text`'s line box, from `from` to `to` (shares of
+ * the box's height from its top).
+ */
+async function bandBehind(page: Page, testId: string, from: number, to: number) {
+  await page.evaluate(
+    ([id, start, end]) => {
+      const el = document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+      const node = [...el.querySelectorAll('*'), el]
+        .flatMap((each) => [...each.childNodes])
+        .find((child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim());
+      if (!node) throw new Error(`no text in ${id}`);
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const line = range.getClientRects()[0];
+      const holder = node.parentElement!;
+      const top = line.top - holder.getBoundingClientRect().top;
+      const colour = getComputedStyle(holder).color;
+      const a = top + line.height * start;
+      const b = top + line.height * end;
+      holder.style.background = `linear-gradient(to bottom, transparent ${a}px, ${colour} ${a}px, ${colour} ${b}px, transparent ${b}px)`;
+    },
+    [testId, from, to] as const,
+  );
+  return async () => {
+    await page.evaluate((id) => {
+      const el = document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+      for (const each of [el, ...el.querySelectorAll('*')]) {
+        (each as HTMLElement).style.background = '';
+      }
+    }, testId);
+  };
 }
 
 /** How far `from`'s top-left must move to sit on `to`'s. */
@@ -728,6 +783,20 @@ const DELIBERATE_FAULTS: DeliberateFault[] = [
     reported: /House: contrast 3\.5\d:1 \(needs 4\.5\) of "No\. 12, Jalan Bayu 3"/,
   },
   {
+    fault: "a band of the text's colour behind its letters",
+    screen: 'House',
+    apply: (page) => bandBehind(page, 'house-card-name', 0.3, 0.8),
+    reported: /House: contrast 1(\.0\d)?:1 \(needs [\d.]+\) .*\[house-card-name/,
+  },
+  {
+    // A picture reaching into the top of a heading's line, as on the welcome slides.
+    fault: "a band of the text's colour in its line's box above its letters",
+    screen: 'House',
+    apply: (page) => bandBehind(page, 'house-card-name', 0, 0.12),
+    reported: /House: contrast [\d.]+:1 \(needs [\d.]+\) .*\[house-card-name/,
+    harmless: true,
+  },
+  {
     fault: 'an opaque box over part of the first "Pay" button',
     screen: 'Pay',
     async apply(page) {
@@ -774,12 +843,13 @@ const DELIBERATE_FAULTS: DeliberateFault[] = [
     reported: /Sheet: text wider than its box .*modal-bottom-title/,
   },
   {
-    fault: "a status page's button pushed off its screen",
+    fault: "a status page that does not scroll, its button pushed off its frame",
     screen: 'Status',
     apply: (page) =>
       styled(
         page,
-        '[data-testid="status-page-isPaymentFailedPage"] [data-testid="status-page-button"] { transform: translateY(400px); }',
+        `[data-testid="status-page-isPaymentFailedPage"] [data-testid="status-page-content"] { overflow: hidden !important; }
+        [data-testid="status-page-isPaymentFailedPage"] [data-testid="status-page-button"] { transform: translateY(400px); }`,
       ),
     reported: /Status: control cut off at the top or bottom of .*: .*status-page-button/,
   },
@@ -824,6 +894,12 @@ if (partWanted('faults')) {
       },
     };
 
+    /** The gallery's screens check their own section, as in the runs. */
+    const SCOPES: Partial<Record<DeliberateFault['screen'], CheckScope>> = {
+      Status: { within: '[data-testid="gallery-status-isPaymentFailedPage"]' },
+      Sheet: { english: null, samplesIn: 'en' },
+    };
+
     it('reports every one, each on a screen that was clear of it', async () => {
       const { page } = await openApp('/', { viewport: run.size, locale: run.locale });
       await signInAs(page, 'aisyah');
@@ -836,15 +912,18 @@ if (partWanted('faults')) {
           at = fault.screen;
         }
         const before = new Guard(page, run);
-        await before.check(fault.screen);
+        await before.check(fault.screen, SCOPES[fault.screen]);
         const already = before.faults.filter((found) => fault.reported.test(found));
         assert.deepEqual(already, [], `${fault.fault}: reported before it was put in`);
         const undo = await fault.apply(page);
         const after = new Guard(page, run);
-        await after.check(fault.screen);
+        await after.check(fault.screen, SCOPES[fault.screen]);
         await undo();
-        if (!after.faults.some((found) => fault.reported.test(found))) {
-          missed.push(`${fault.fault}; the guard said:\n  ${after.faults.join('\n  ')}`);
+        const seen = after.faults.some((found) => fault.reported.test(found));
+        if (seen === (fault.harmless === true)) {
+          missed.push(
+            `${fault.fault}${fault.harmless ? ' (reported, yet harmless)' : ''}; the guard said:\n  ${after.faults.join('\n  ')}`,
+          );
         }
       }
       assert.deepEqual(missed, []);
@@ -874,11 +953,11 @@ if (partWanted('faults')) {
 }
 
 /** The confirmation sheet: checked, and its title clear of its button. */
-async function sheetCheck(guard: Guard, name: string) {
+async function sheetCheck(guard: Guard, name: string, scope?: CheckScope) {
   const { page } = guard;
   const sheet = page.getByTestId('modal-bottom-sheet');
   await sheet.waitFor({ state: 'visible' });
-  await guard.check(name);
+  await guard.check(name, scope);
   const title = await box(sheet.getByTestId('modal-bottom-title'));
   const button = await box(sheet.getByRole('button').last());
   guard.expect(name, title.bottom <= button.y, 'the title runs into the button');

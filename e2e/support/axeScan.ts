@@ -33,14 +33,14 @@ const RULE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
  */
 export async function axeViolations(
   page: Page,
-  { measuredApart = [] }: { measuredApart?: string[] } = {},
+  { measuredApart = [], within }: { measuredApart?: string[]; within?: string } = {},
 ): Promise<AxeFinding[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
   return page.evaluate(
-    async ([tags, off]) => {
+    async ([tags, off, scope]) => {
       const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-      const result = await axe.run(document, {
+      const result = await axe.run(scope ?? document, {
         resultTypes: ['violations'],
         runOnly: { type: 'tag', values: tags },
         rules: {
@@ -69,6 +69,6 @@ export async function axeViolations(
         ),
       }));
     },
-    [RULE_TAGS, measuredApart] as const,
+    [RULE_TAGS, measuredApart, within ?? null] as const,
   );
 }

@@ -32,14 +32,17 @@ const HIDE_STYLE = `*, *::placeholder { color: transparent !important;
  * with all text hidden, and each text's colour is set against every pixel behind its letters.
  * Pictures, gradients and opacities are measured as they are drawn, not as axe guesses them.
  */
-export async function measureContrast(page: Page): Promise<MeasuredText[]> {
+export async function measureContrast(
+  page: Page,
+  { within }: { within?: string } = {},
+): Promise<MeasuredText[]> {
   await page.evaluate('globalThis.__name = globalThis.__name || ((f) => f)');
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
   // The texts axe flags or cannot decide: measured even when scrolled out of sight.
-  const flagged = await page.evaluate(async (mark) => {
+  const flagged = await page.evaluate(async ([mark, scope]) => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const result = await axe.run(document, {
+    const result = await axe.run(scope ?? document, {
       runOnly: { type: 'rule', values: ['color-contrast'] },
       resultTypes: ['violations', 'incomplete'],
       elementRef: true,
@@ -57,9 +60,9 @@ export async function measureContrast(page: Page): Promise<MeasuredText[]> {
       }
     }
     return count;
-  }, MARK);
+  }, [MARK, within ?? null] as const);
 
-  const measured = await measurePass(page, 'seen');
+  const measured = await measurePass(page, 'seen', within);
   // Scrolling texts into view below moves the page: put every scroll area back after.
   const scrolled = await page.evaluate(() => {
     const at: [number, number, number][] = [];
@@ -88,7 +91,7 @@ export async function measureContrast(page: Page): Promise<MeasuredText[]> {
         },
         [MARK, String(id)] as const,
       );
-      if (shown) measured.push(...(await measurePass(page, String(id))));
+      if (shown) measured.push(...(await measurePass(page, String(id), within)));
     }
   }
   await page.evaluate((at) => {
@@ -121,24 +124,27 @@ interface Target {
 }
 
 /** One shot: the texts seen now (`seen`), or the one text scrolled into view as `later`. */
-async function measurePass(page: Page, which: string): Promise<MeasuredText[]> {
+async function measurePass(page: Page, which: string, within?: string): Promise<MeasuredText[]> {
   // Something moving (a slide show) between finding the letters and the shot: shoot again.
   for (let attempt = 1; ; attempt += 1) {
-    const targets = await findTargets(page, which);
+    const targets = await findTargets(page, which, within);
     if (targets.length === 0) return [];
+    const options = { type: 'png', animations: 'disabled', caret: 'hide' } as const;
+    // As drawn, and with the text hidden: where the two differ are the letters.
+    const drawn = await page.screenshot(options);
     const style = await page.addStyleTag({ content: HIDE_STYLE });
-    const shot = await page.screenshot({ type: 'png', animations: 'disabled', caret: 'hide' });
+    const shot = await page.screenshot(options);
     await style.evaluate((node) => (node as Element).remove());
-    const again = await findTargets(page, which);
+    const again = await findTargets(page, which, within);
     if (JSON.stringify(again) === JSON.stringify(targets) || attempt === 3) {
-      return measureShot(page, shot, targets);
+      return measureShot(page, shot, drawn, targets);
     }
   }
 }
 
-function findTargets(page: Page, which: string): Promise<Target[]> {
+function findTargets(page: Page, which: string, within?: string): Promise<Target[]> {
   return page.evaluate(
-    ([mark, pick]) => {
+    ([mark, pick, scope]) => {
       const vw = document.documentElement.clientWidth;
       const vh = document.documentElement.clientHeight;
       const shown = (el: Element) =>
@@ -199,7 +205,7 @@ function findTargets(page: Page, which: string): Promise<Target[]> {
           : [...document.querySelectorAll(`[${mark}-later="${pick}"]`)];
       const found: Target[] = [];
       for (const el of candidates) {
-        if (!layer.contains(el) || !shown(el)) continue;
+        if (!layer.contains(el) || !shown(el) || (scope && !el.closest(scope))) continue;
         const isField = el.tagName === 'INPUT' || el.tagName === 'TEXTAREA';
         const field = el as HTMLInputElement;
         // Date and time fields draw their parts themselves (no colour of ours hides them).
@@ -278,21 +284,65 @@ function findTargets(page: Page, which: string): Promise<Target[]> {
       }
       return found;
     },
-    [MARK, which] as const,
+    [MARK, which, within ?? null] as const,
   );
 }
 
-async function measureShot(page: Page, shot: Buffer, targets: Target[]): Promise<MeasuredText[]> {
+async function measureShot(
+  page: Page,
+  shot: Buffer,
+  drawn: Buffer,
+  targets: Target[],
+): Promise<MeasuredText[]> {
   const ratios = await page.evaluate(
-    async ([png, list]) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${png}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      const context = canvas.getContext('2d', { willReadFrequently: true })!;
-      context.drawImage(image, 0, 0);
+    async ([png, drawnPng, list]) => {
+      const decode = async (data: string) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${data}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.naturalWidth;
+        canvas.height = image.naturalHeight;
+        const context = canvas.getContext('2d', { willReadFrequently: true })!;
+        context.drawImage(image, 0, 0);
+        return { image, context };
+      };
+      const { image, context } = await decode(png);
+      const withText = (await decode(drawnPng)).context;
+      // A line's box is the font's whole height, above its tallest letter and below its lowest:
+      // behind the text are the pixels its letters cover and those touching them. Letters drawn
+      // in the very colour behind them change nothing: then the whole box counts.
+      const behindLetters = (x: number, y: number, w: number, h: number) => {
+        const hidden = context.getImageData(x, y, w, h).data;
+        const shown = withText.getImageData(x, y, w, h).data;
+        const ink = new Uint8Array(w * h);
+        let any = false;
+        for (let at = 0; at < w * h; at += 1) {
+          const i = at * 4;
+          const change =
+            Math.abs(hidden[i] - shown[i]) +
+            Math.abs(hidden[i + 1] - shown[i + 1]) +
+            Math.abs(hidden[i + 2] - shown[i + 2]);
+          if (change > 24) {
+            ink[at] = 1;
+            any = true;
+          }
+        }
+        const near = (at: number) => {
+          if (!any) return true;
+          const px = at % w;
+          const py = Math.floor(at / w);
+          for (let dy = -1; dy <= 1; dy += 1) {
+            for (let dx = -1; dx <= 1; dx += 1) {
+              const nx = px + dx;
+              const ny = py + dy;
+              if (nx >= 0 && ny >= 0 && nx < w && ny < h && ink[ny * w + nx]) return true;
+            }
+          }
+          return false;
+        };
+        return { data: hidden, near };
+      };
       const scale = image.naturalWidth / document.documentElement.clientWidth;
       const channel = (value: number) => {
         const c = value / 255;
@@ -310,8 +360,9 @@ async function measureShot(page: Page, shot: Buffer, targets: Target[]): Promise
           const y = Math.round(rect.y * scale) + 1;
           const w = Math.max(1, Math.round(rect.w * scale) - 2);
           const h = Math.max(1, Math.round(rect.h * scale) - 2);
-          const data = context.getImageData(x, y, w, h).data;
+          const { data, near } = behindLetters(x, y, w, h);
           for (let i = 0; i < data.length; i += 4) {
+            if (!near(i / 4)) continue;
             const [br, bg, bb] = [data[i], data[i + 1], data[i + 2]];
             const a = target.alpha;
             const text = luminance(
@@ -331,7 +382,7 @@ async function measureShot(page: Page, shot: Buffer, targets: Target[]): Promise
         return { ratio: Math.floor(worst * 100) / 100, against };
       });
     },
-    [shot.toString('base64'), targets] as const,
+    [shot.toString('base64'), drawn.toString('base64'), targets] as const,
   );
   return targets.map((target, index) => ({
     element: target.element,

@@ -1,3 +1,5 @@
+import { isTextOf, keyOfText } from './englishText';
+
 /**
  * Texts of the theme drawn under the contrast minimum, each where it is used: the screen, the
  * element (its nearest test id, rows of a list as "-#", and the key of the app's text there, or
@@ -367,6 +369,26 @@ export const CONTRAST_USES: ContrastUses[] = [
     ],
   },
 ];
+
+/**
+ * The key of the app's text `shown` in `owner` on `screen`: of the keys the uses name there, the
+ * one whose text in `language` it is, so that a use is the same in every language (a text can be
+ * the text of several keys: "Sahkan" is both Verify and Confirm); else the first key it is a text
+ * of, if any.
+ */
+export function keyOfUse(
+  screen: string,
+  owner: string,
+  shown: string,
+  language: 'en' | 'ms',
+): string | undefined {
+  const named = CONTRAST_USES.flatMap(({ at }) =>
+    at
+      .filter(([where, , screens]) => where.startsWith(`${owner}:`) && screens.includes(screen))
+      .map(([where]) => where.slice(owner.length + 1)),
+  );
+  return named.find((key) => isTextOf(shown, key, language)) ?? keyOfText(shown, language);
+}
 
 export function allowedContrast(screen: string, element: string, ratio: number): boolean {
   return CONTRAST_USES.some(({ at }) =>

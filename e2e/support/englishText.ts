@@ -87,6 +87,12 @@ const patternOf = (text: string) => {
   return new RegExp(`^${escaped.join('.+?')}$`);
 };
 
+/** Whether `shown` is the text `key` has in `language`, placeholders standing for any text. */
+export function isTextOf(shown: string, key: string, language: 'en' | 'ms'): boolean {
+  const text = read(key.split('.')[0], language).get(key);
+  return text !== undefined && patternOf(text).test(normal(shown));
+}
+
 const keyIndex = new Map<string, { key: string; pattern: RegExp }[]>();
 
 /** The key of the app's text that `shown` is in `language`, the first in key order; if any. */

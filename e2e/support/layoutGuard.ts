@@ -17,6 +17,8 @@ export interface GuardOptions {
   pressExempt?: string[];
   /** Test ids of texts cut to their lines on purpose (a file name in one line). */
   truncated?: string[];
+  /** A selector: only what lies inside it is checked (one section of the gallery). */
+  within?: string;
 }
 
 /**
@@ -29,12 +31,12 @@ export interface GuardOptions {
  */
 export async function layoutFaults(
   page: Page,
-  { pressExempt = [], truncated = [] }: GuardOptions = {},
+  { pressExempt = [], truncated = [], within }: GuardOptions = {},
 ): Promise<string[]> {
   // tsx names the inner functions with a helper the page does not have.
   await page.evaluate('globalThis.__name = globalThis.__name || ((f) => f)');
   return page.evaluate(
-    ([minPress, exempt, cut]) => {
+    ([minPress, exempt, cut, scope]) => {
       const faults: string[] = [];
       const vw = document.documentElement.clientWidth;
       const vh = document.documentElement.clientHeight;
@@ -78,7 +80,8 @@ export async function layoutFaults(
       // The top layer: the last open sheet or dialog, else the page.
       const modals = [...document.querySelectorAll('[aria-modal="true"]')].filter(shown);
       const layer: Element = modals.at(-1) ?? document.body;
-      const inLayer = (el: Element) => layer.contains(el);
+      const inScope = (el: Element) => !scope || el.closest(scope) !== null;
+      const inLayer = (el: Element) => layer.contains(el) && inScope(el);
 
       // Drawn over the page on purpose, and gone again: toasts and banners, which their own checks
       // keep clear of what they must not hide.
@@ -155,7 +158,7 @@ export async function layoutFaults(
 
       // Pictures: a shown picture has a size.
       for (const img of document.body.querySelectorAll('img')) {
-        if (!shown(img)) continue;
+        if (!shown(img) || !inScope(img)) continue;
         const rect = img.getBoundingClientRect();
         if (rect.width < 1 || rect.height < 1) {
           faults.push(`picture of no size (${rect.width}x${rect.height}): ${label(img)}`);
@@ -164,7 +167,7 @@ export async function layoutFaults(
 
       // Content wider than the screen, outside horizontal scroll areas.
       const wide = [...document.body.querySelectorAll('*')].filter((el) => {
-        if (!shown(el)) return false;
+        if (!shown(el) || !inScope(el)) return false;
         const rect = el.getBoundingClientRect();
         if (rect.width === 0 || rect.height === 0 || fullyOffscreen(rect)) return false;
         if (rect.right <= vw + slack && rect.left >= -slack) return false;
@@ -365,12 +368,12 @@ export async function layoutFaults(
         }
       }
 
-      if (document.documentElement.scrollWidth > vw + slack) {
+      if (!scope && document.documentElement.scrollWidth > vw + slack) {
         faults.push(`page scrolls sideways (${document.documentElement.scrollWidth} > ${vw})`);
       }
       return [...new Set(faults)];
     },
-    [MIN_PRESS, pressExempt, truncated] as const,
+    [MIN_PRESS, pressExempt, truncated, within ?? null] as const,
   );
 }
 
