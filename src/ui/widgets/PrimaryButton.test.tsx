@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import AlertButton from './AlertButton';
 import PrimaryButton from './PrimaryButton';
@@ -45,6 +46,15 @@ describe('PrimaryButton', () => {
     expect(screen.getByRole('button', { name: 'Custom' })).toHaveStyle({
       backgroundColor: colors.white,
     });
+  });
+});
+
+describe('PrimaryButton with a caption larger text wraps', () => {
+  it('grows from 50 rather than keeping a height its caption spills out of', () => {
+    render(<PrimaryButton content="Kongsi kepada Pelawat" />);
+    const box = StyleSheet.flatten(screen.getByRole('button').props.style);
+    expect(box).toMatchObject({ minHeight: 50 });
+    expect(box.height).toBeUndefined();
   });
 });
 

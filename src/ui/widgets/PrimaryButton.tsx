@@ -57,7 +57,9 @@ export default function PrimaryButton({
 
 const styles = StyleSheet.create({
   box: {
-    height: 50,
+    // A caption larger text wraps makes the button taller instead of spilling over the page.
+    minHeight: 50,
+    paddingVertical: 5,
     width: '93%',
     alignSelf: 'center',
     alignItems: 'center',
