@@ -128,8 +128,9 @@ class Guard {
   }
 
   /**
-   * The end of a journey: the default runs fail on any fault; the others (a larger font, high
-   * contrast, Malay) write theirs to the run's folder until their screens are fixed.
+   * The end of a journey: the default runs and high contrast fail on any fault; the others (a
+   * larger font; Malay, but for English texts) write theirs to the run's folder until their
+   * screens are fixed.
    */
   done(part: LayoutPart): void {
     if (process.env.E2E_CONTRAST_RECORD) {
@@ -142,6 +143,8 @@ class Guard {
       assert.deepEqual(this.faults, []);
       return;
     }
+    const english = this.faults.filter((fault) => fault.includes(': English text shown: '));
+    if (this.run.englishFails && english.length > 0) throw new EnglishShown(english);
     const dir = path.join(E2E.outputDir, 'layout', this.run.name);
     mkdirSync(dir, { recursive: true });
     writeFileSync(path.join(dir, `findings-${part}.txt`), this.faults.join('\n') + '\n');
@@ -150,6 +153,13 @@ class Guard {
         `${this.run.name} ${part}: ${this.faults.length} findings\n${this.faults.join('\n')}`,
       );
     }
+  }
+}
+
+/** English texts of the app on a Malay screen: they fail a run that reports its other findings. */
+class EnglishShown extends Error {
+  constructor(found: string[]) {
+    super(`English texts of the app in Malay:\n${found.join('\n')}`);
   }
 }
 
@@ -206,7 +216,7 @@ describe('layout guard', () => {
           try {
             await test();
           } catch (error) {
-            if (run.failing) throw error;
+            if (run.failing || error instanceof EnglishShown) throw error;
             const dir = path.join(E2E.outputDir, 'layout', run.name);
             mkdirSync(dir, { recursive: true });
             const finding = `${name}: the journey stopped: ${String(error).split('\n')[0]}`;
@@ -832,6 +842,33 @@ const DELIBERATE_FAULTS: DeliberateFault[] = [
     reported: /Overview: contrast 1\.\d+:1 \(needs [\d.]+\) of "RM [\d.,]+"/,
   },
   {
+    fault: 'the title scrolled under the back arrow, which floats over the page',
+    screen: 'Overview',
+    async apply(page) {
+      const title = page.getByTestId('overview-title');
+      // Half the title scrolled out of its area's top, the rest beside the arrow.
+      const area = await title.evaluate((el) => {
+        let up = el.parentElement;
+        while (up && !/auto|scroll/.test(getComputedStyle(up).overflowY)) up = up.parentElement;
+        if (!up) throw new Error('the title does not scroll');
+        const at = el.getBoundingClientRect();
+        up.scrollTop = at.top - up.getBoundingClientRect().top + at.height / 2;
+        return up.scrollTop;
+      });
+      assert.ok(area > 0, 'the page did not scroll');
+      return async () => {
+        await title.evaluate((el) => {
+          let up = el.parentElement;
+          while (up && !/auto|scroll/.test(getComputedStyle(up).overflowY)) up = up.parentElement;
+          if (up) up.scrollTop = 0;
+        });
+      };
+    },
+    reported:
+      /Overview: text drawn over text: .*(back-header-back|overview-title).* and .*(back-header-back|overview-title)/,
+    harmless: true,
+  },
+  {
     fault: 'a sheet title cut to one line with an ellipsis',
     screen: 'Sheet',
     apply: (page) =>
@@ -843,7 +880,7 @@ const DELIBERATE_FAULTS: DeliberateFault[] = [
     reported: /Sheet: text wider than its box .*modal-bottom-title/,
   },
   {
-    fault: "a status page that does not scroll, its button pushed off its frame",
+    fault: 'a status page that does not scroll, its button pushed off its frame',
     screen: 'Status',
     apply: (page) =>
       styled(
@@ -852,6 +889,19 @@ const DELIBERATE_FAULTS: DeliberateFault[] = [
         [data-testid="status-page-isPaymentFailedPage"] [data-testid="status-page-button"] { transform: translateY(400px); }`,
       ),
     reported: /Status: control cut off at the top or bottom of .*: .*status-page-button/,
+  },
+  {
+    // The gallery's screens are its sections: the one above is not this one's.
+    fault: 'the same fault on the status page of another section',
+    screen: 'Status',
+    apply: (page) =>
+      styled(
+        page,
+        `[data-testid="status-page-isForceUpdatePage"] [data-testid="status-page-content"] { overflow: hidden !important; }
+        [data-testid="status-page-isForceUpdatePage"] [data-testid="status-page-button"] { transform: translateY(400px); }`,
+      ),
+    reported: /Status: control cut off at the top or bottom of .*: .*status-page-button/,
+    harmless: true,
   },
 ];
 

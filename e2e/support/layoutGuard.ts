@@ -292,6 +292,14 @@ export async function layoutFaults(
           const a = lines[i];
           const b = lines[j];
           if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+          // A list scrolled down passes under what floats over it (a header's back arrow); at
+          // its top it must be clear of it.
+          const areaA = scrollArea(a.el);
+          const areaB = scrollArea(b.el);
+          const passingUnder = [areaA, areaB].some(
+            (area) => area && area.scrollTop > 0 && !(area.contains(a.el) && area.contains(b.el)),
+          );
+          if (passingUnder) continue;
           const overlaps = a.rects.some((ra) =>
             b.rects.some(
               (rb) =>

@@ -20,10 +20,12 @@ export interface LayoutRun {
   /** The browser's language; in Malay no English text of the app may show. */
   locale: 'en-MY' | 'ms-MY';
   /**
-   * Whether its findings fail the run. The runs below the default scale and language report until
-   * their screens are fixed; E2E_LAYOUT_STRICT=1 makes every run fail on its findings.
+   * Whether its findings fail the run. The large-text run and the Malay run's layout and contrast
+   * report until their screens are fixed; E2E_LAYOUT_STRICT=1 makes every run fail on its findings.
    */
   failing: boolean;
+  /** An English text of the app shown in Malay fails the run even while its other findings report. */
+  englishFails?: boolean;
 }
 
 const [small] = PHONE_SIZES;
@@ -53,7 +55,7 @@ export const LAYOUT_RUNS: LayoutRun[] = [
     fontScale: 1,
     highContrast: true,
     locale: 'en-MY',
-    failing: strict,
+    failing: true,
   },
   {
     name: `${sizeName(small)}-ms`,
@@ -62,6 +64,7 @@ export const LAYOUT_RUNS: LayoutRun[] = [
     highContrast: false,
     locale: 'ms-MY',
     failing: strict,
+    englishFails: true,
   },
 ];
 
