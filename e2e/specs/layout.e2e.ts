@@ -128,9 +128,8 @@ class Guard {
   }
 
   /**
-   * The end of a journey: the default runs and high contrast fail on any fault; the others (a
-   * larger font; Malay, but for English texts) write theirs to the run's folder until their
-   * screens are fixed.
+   * The end of a journey: the runs fail on any fault but the larger font's, which writes its
+   * findings to the run's folder until its screens are fixed.
    */
   done(part: LayoutPart): void {
     if (process.env.E2E_CONTRAST_RECORD) {
@@ -143,8 +142,6 @@ class Guard {
       assert.deepEqual(this.faults, []);
       return;
     }
-    const english = this.faults.filter((fault) => fault.includes(': English text shown: '));
-    if (this.run.englishFails && english.length > 0) throw new EnglishShown(english);
     const dir = path.join(E2E.outputDir, 'layout', this.run.name);
     mkdirSync(dir, { recursive: true });
     writeFileSync(path.join(dir, `findings-${part}.txt`), this.faults.join('\n') + '\n');
@@ -153,13 +150,6 @@ class Guard {
         `${this.run.name} ${part}: ${this.faults.length} findings\n${this.faults.join('\n')}`,
       );
     }
-  }
-}
-
-/** English texts of the app on a Malay screen: they fail a run that reports its other findings. */
-class EnglishShown extends Error {
-  constructor(found: string[]) {
-    super(`English texts of the app in Malay:\n${found.join('\n')}`);
   }
 }
 
@@ -216,7 +206,7 @@ describe('layout guard', () => {
           try {
             await test();
           } catch (error) {
-            if (run.failing || error instanceof EnglishShown) throw error;
+            if (run.failing) throw error;
             const dir = path.join(E2E.outputDir, 'layout', run.name);
             mkdirSync(dir, { recursive: true });
             const finding = `${name}: the journey stopped: ${String(error).split('\n')[0]}`;

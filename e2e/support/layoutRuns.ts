@@ -20,12 +20,10 @@ export interface LayoutRun {
   /** The browser's language; in Malay no English text of the app may show. */
   locale: 'en-MY' | 'ms-MY';
   /**
-   * Whether its findings fail the run. The large-text run and the Malay run's layout and contrast
-   * report until their screens are fixed; E2E_LAYOUT_STRICT=1 makes every run fail on its findings.
+   * Whether its findings fail the run. The large-text run reports until its screens are fixed;
+   * E2E_LAYOUT_STRICT=1 makes every run fail on its findings.
    */
   failing: boolean;
-  /** An English text of the app shown in Malay fails the run even while its other findings report. */
-  englishFails?: boolean;
 }
 
 const [small] = PHONE_SIZES;
@@ -63,8 +61,7 @@ export const LAYOUT_RUNS: LayoutRun[] = [
     fontScale: 1,
     highContrast: false,
     locale: 'ms-MY',
-    failing: strict,
-    englishFails: true,
+    failing: true,
   },
 ];
 
