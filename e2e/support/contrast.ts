@@ -40,27 +40,30 @@ export async function measureContrast(
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
   // The texts axe flags or cannot decide: measured even when scrolled out of sight.
-  const flagged = await page.evaluate(async ([mark, scope]) => {
-    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const result = await axe.run(scope ?? document, {
-      runOnly: { type: 'rule', values: ['color-contrast'] },
-      resultTypes: ['violations', 'incomplete'],
-      elementRef: true,
-    });
-    let count = 0;
-    for (const group of [result.violations, result.incomplete]) {
-      for (const rule of group) {
-        for (const node of rule.nodes) {
-          const el = (node as unknown as { element?: Element }).element;
-          if (el) {
-            el.setAttribute(`${mark}-axe`, '');
-            count += 1;
+  const flagged = await page.evaluate(
+    async ([mark, scope]) => {
+      const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+      const result = await axe.run(scope ?? document, {
+        runOnly: { type: 'rule', values: ['color-contrast'] },
+        resultTypes: ['violations', 'incomplete'],
+        elementRef: true,
+      });
+      let count = 0;
+      for (const group of [result.violations, result.incomplete]) {
+        for (const rule of group) {
+          for (const node of rule.nodes) {
+            const el = (node as unknown as { element?: Element }).element;
+            if (el) {
+              el.setAttribute(`${mark}-axe`, '');
+              count += 1;
+            }
           }
         }
       }
-    }
-    return count;
-  }, [MARK, within ?? null] as const);
+      return count;
+    },
+    [MARK, within ?? null] as const,
+  );
 
   const measured = await measurePass(page, 'seen', within);
   // Scrolling texts into view below moves the page: put every scroll area back after.

@@ -16,7 +16,6 @@ export default function HouseHeader({ caption }: { caption: string }) {
         source={HEADER_PICTURE}
         style={[styles.band, { minHeight: theme.image.header.height }]}
         resizeMode="cover"
-        
       >
         {/* The greeting and the name are the tab's title, read as one level-1 heading. */}
         <View
