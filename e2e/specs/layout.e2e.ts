@@ -128,8 +128,8 @@ class Guard {
   }
 
   /**
-   * The end of a journey: the runs fail on any fault but the larger font's, which writes its
-   * findings to the run's folder until its screens are fixed.
+   * The end of a journey: a run fails on any fault, or, when it is not failing, writes its
+   * findings to the run's folder.
    */
   done(part: LayoutPart): void {
     if (process.env.E2E_CONTRAST_RECORD) {
@@ -386,7 +386,18 @@ describe('layout guard', () => {
 
       part('visitors', 'draws the visitor lists, a pass, its sheets and an update', async () => {
         const { page, guard, errors } = await signedIn();
-        await guard.open('Visitors', 'quick-link-visitors', 'visitor-row-0');
+        await byTestId(page, 'quick-link-visitors').click();
+        await byTestId(page, 'visitor-row-0').waitFor({ state: 'visible' });
+        // The add button floats over the rows while the list is at its top; the list leaves room
+        // at its foot for it, so the screen is judged scrolled to its end, every row clear of it.
+        const list = await byTestId(page, 'visitor-row-0').evaluate((el) => {
+          let up = el.parentElement;
+          while (up && !/auto|scroll/.test(getComputedStyle(up).overflowY)) up = up.parentElement;
+          if (up) up.scrollTop = up.scrollHeight;
+          return up !== null;
+        });
+        assert.ok(list, 'the visitors do not scroll');
+        await guard.check('Visitors');
         await guard.open('FavouriteVisitors', 'arrow-header-right', 'visitor-row-0');
         await guard.open('ReRegisterVisitor', 'visitor-row-0', 'visitor-form-confirm');
         await back(page);
@@ -442,7 +453,13 @@ describe('layout guard', () => {
           const { page, guard } = await signedIn('priya');
           await page.getByTestId('empty-house').waitFor({ state: 'visible', timeout: 15000 });
           await guard.check('House-empty');
-          // The message under the picture is read without scrolling, above the tab bar.
+          // The message under the picture is read without scrolling, above the tab bar. With
+          // larger text it may take a scroll of its tab to reach, yet never sit under the bar.
+          if (run.fontScale !== 1) {
+            await page
+              .getByTestId('empty-house')
+              .evaluate((el) => el.scrollIntoView({ block: 'end' }));
+          }
           const emptyHouse = await box(page.getByTestId('empty-house'));
           const tabBar = await box(new MainTabsPage(page).tab('House'));
           guard.expect(
@@ -730,6 +747,84 @@ const DELIBERATE_FAULTS: DeliberateFault[] = [
     },
     reported:
       /House: text drawn over text: .*"(House No|No\. 12, Jalan Bayu 3)".* and .*"(House No|No\. 12, Jalan Bayu 3)"/,
+  },
+  {
+    fault: 'a text that does not scroll, moved under the tab bar',
+    screen: 'House',
+    async apply(page) {
+      const label = await box(new MainTabsPage(page).tab('House'));
+      await page.evaluate(({ x, y, width, height }) => {
+        const note = document.createElement('div');
+        note.setAttribute('data-guard-fault', 'note');
+        note.textContent = 'Moved under the bar';
+        Object.assign(note.style, {
+          position: 'fixed',
+          left: `${x}px`,
+          top: `${y}px`,
+          width: `${width}px`,
+          height: `${height}px`,
+          fontSize: '14px',
+          lineHeight: `${height}px`,
+        });
+        document.body.append(note);
+      }, label);
+      return async () => {
+        await page.evaluate(() => document.querySelector('[data-guard-fault="note"]')?.remove());
+      };
+    },
+    reported: /House: text drawn over text: .*"Moved under the bar"/,
+  },
+  {
+    // Only the half of a line its scroll area shows is drawn: the half below its edge is not
+    // under the footer that starts there.
+    fault: 'a line cut in half by its scroll area, a footer text under the edge',
+    screen: 'House',
+    async apply(page) {
+      await page.evaluate(() => {
+        const card = document.querySelector('[data-testid="house-card"]');
+        let area = card?.parentElement ?? null;
+        while (area && !/auto|scroll/.test(getComputedStyle(area).overflowY)) {
+          area = area.parentElement;
+        }
+        if (!card || !area) throw new Error('the house cards do not scroll');
+        const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+        let line: DOMRect | undefined;
+        for (let node = walker.nextNode(); node && !line; node = walker.nextNode()) {
+          if (!/\S/.test(node.textContent ?? '')) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          line = range.getClientRects()[0];
+        }
+        if (!line) throw new Error('the house card has no text');
+        const middle = line.top + line.height / 2;
+        area.setAttribute('data-guard-fault', 'area');
+        area.style.flex = 'none';
+        area.style.height = `${middle - area.getBoundingClientRect().top}px`;
+        const note = document.createElement('div');
+        note.setAttribute('data-guard-fault', 'note');
+        note.textContent = 'Footer note';
+        Object.assign(note.style, {
+          position: 'fixed',
+          left: `${line.left}px`,
+          top: `${middle}px`,
+          height: `${line.height}px`,
+          fontSize: '14px',
+          lineHeight: `${line.height}px`,
+        });
+        document.body.append(note);
+      });
+      return async () => {
+        await page.evaluate(() => {
+          document.querySelector('[data-guard-fault="note"]')?.remove();
+          const area = document.querySelector<HTMLElement>('[data-guard-fault="area"]');
+          area?.style.removeProperty('flex');
+          area?.style.removeProperty('height');
+          area?.removeAttribute('data-guard-fault');
+        });
+      };
+    },
+    reported: /House: text drawn over text: .*"Footer note"/,
+    harmless: true,
   },
   {
     fault: 'a text clipped by its box, without an ellipsis',

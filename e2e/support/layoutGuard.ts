@@ -270,20 +270,41 @@ export async function layoutFaults(
         for (const cover of over) faults.push(`text covered by ${label(cover)}: ${label(el)}`);
       }
 
+      // Where an element's boxes are drawn at all: the screen, cut down by every box above it that
+      // clips (scroll areas, hidden overflow), so a line half scrolled out of its area counts only
+      // by its visible part.
+      const clipBox = (el: Element) => {
+        const box = { top: 0, left: 0, bottom: vh, right: vw };
+        for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+          const style = getComputedStyle(up);
+          const at = up.getBoundingClientRect();
+          if (style.overflowX !== 'visible') {
+            box.left = Math.max(box.left, at.left);
+            box.right = Math.min(box.right, at.right);
+          }
+          if (style.overflowY !== 'visible') {
+            box.top = Math.max(box.top, at.top);
+            box.bottom = Math.min(box.bottom, at.bottom);
+          }
+        }
+        return box;
+      };
       // Text over text, by where the letters are, whatever takes the presses there.
       const lines = texts
         .filter((el) => !passing(el))
         .map((el) => {
-          const area = seenArea(el);
+          const area = clipBox(el);
           return {
             el,
-            rects: glyphRects(el).filter(
-              (r) =>
-                r.bottom > area.top &&
-                r.top < area.bottom &&
-                r.right > area.left &&
-                r.left < area.right,
-            ),
+            rects: glyphRects(el)
+              .map((r) => {
+                const left = Math.max(r.left, area.left);
+                const top = Math.max(r.top, area.top);
+                const right = Math.min(r.right, area.right);
+                const bottom = Math.min(r.bottom, area.bottom);
+                return { left, top, right, bottom };
+              })
+              .filter((r) => r.bottom > r.top && r.right > r.left),
           };
         })
         .filter((item) => item.rects.length > 0);
