@@ -20,15 +20,13 @@ export interface LayoutRun {
   /** The browser's language; in Malay no English text of the app may show. */
   locale: 'en-MY' | 'ms-MY';
   /**
-   * Whether its findings fail the run. The large-text run reports until its screens are fixed;
-   * E2E_LAYOUT_STRICT=1 makes every run fail on its findings.
+   * Whether its findings fail the run; a run that does not writes them to its folder instead,
+   * for one whose screens are still being fixed.
    */
   failing: boolean;
 }
 
 const [small] = PHONE_SIZES;
-
-const strict = process.env.E2E_LAYOUT_STRICT === '1';
 
 export const LAYOUT_RUNS: LayoutRun[] = [
   ...PHONE_SIZES.map((size) => ({
@@ -45,7 +43,7 @@ export const LAYOUT_RUNS: LayoutRun[] = [
     fontScale: 2,
     highContrast: false,
     locale: 'en-MY',
-    failing: strict,
+    failing: true,
   },
   {
     name: `${sizeName(small)}-contrast`,
