@@ -6,6 +6,7 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { FindPropertyPage, ValidateOtpPage, VerifyPhoneNoPage } from '../pages/AddHousePages';
+import { STATUS_PAGE_TYPES } from '../pages/GalleryPage';
 import { push } from '../pages/InboxPages';
 import { MainTabsPage, TABS } from '../pages/MainTabsPage';
 import { ReceiptAttachmentPage } from '../pages/PayPages';
@@ -583,15 +584,7 @@ describe('layout guard', () => {
         async () => {
           const { page, guard } = await open('/gallery');
           await page.getByTestId('gallery').waitFor({ state: 'visible', timeout: 15000 });
-          for (const type of [
-            'isComingSoonPage',
-            'isMaintenancePage',
-            'isNoInternetConnection',
-            'isForceUpdatePage',
-            'isPaymentFailedPage',
-            'registerPage',
-            'error',
-          ]) {
+          for (const type of STATUS_PAGE_TYPES) {
             // The page's frame is the screen's size: its top at the top of what the gallery shows.
             await byTestId(page, `status-page-${type}`).evaluate((el) =>
               el.scrollIntoView({ block: 'start' }),
