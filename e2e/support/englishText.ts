@@ -1,9 +1,6 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-const TEXTS = path.resolve(__dirname, '..', '..', 'src', 'i18n');
+import { en, ms } from '../../src/i18n/resources';
 
 export interface EnglishText {
   key: string;
@@ -23,63 +20,14 @@ function flatten(value: unknown, prefix: string, into: Map<string, string>) {
   }
 }
 
-const files = new Map<string, Record<string, unknown>>();
-
-/** One language's file, as it is now (read once a run). */
-function fileOf(language: string): Record<string, unknown> {
-  let file = files.get(language);
-  if (!file) {
-    file = JSON.parse(readFileSync(path.join(TEXTS, `${language}.json`), 'utf8')) as Record<
-      string,
-      unknown
-    >;
-    files.set(language, file);
-  }
-  return file;
-}
-
-const areasOf = (language: string) => Object.keys(fileOf(language));
-
-function read(area: string, language: string): Map<string, string> {
+const flat = (tree: unknown) => {
   const texts = new Map<string, string>();
-  flatten(fileOf(language)[area], area, texts);
+  flatten(tree, '', texts);
   return texts;
-}
+};
 
-/** A text of the app in a language, by its key ("visitors.pass.cancel"), as the files hold it now. */
-export function textOf(key: string, language: 'en' | 'ms'): string {
-  const text = read(key.split('.')[0], language).get(key);
-  if (text === undefined) throw new Error(`no text ${key} in ${language}`);
-  return text;
-}
-
-/**
- * The app's English texts whose Malay differs, read from src/i18n as they are now: shown in
- * Malay, any of them is an untranslated text.
- */
-export function englishOnlyTexts(): EnglishText[] {
-  return areasOf('en').flatMap((area) => {
-    const malay = read(area, 'ms');
-    const found: EnglishText[] = [];
-    for (const [key, english] of read(area, 'en')) {
-      // Plural forms: the Malay has only "_other".
-      const inMalay =
-        malay.get(key) ?? malay.get(key.replace(/_(one|few|many|two|zero)$/, '_other'));
-      if (
-        normal(english) === '' ||
-        (inMalay !== undefined && normal(inMalay) === normal(english))
-      ) {
-        continue;
-      }
-      const parts = normal(english).split(/\{\{[^}]+\}\}/);
-      const escaped = parts.map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
-      // A text that is only placeholders says nothing of its language.
-      if (parts.every((part) => part.trim() === '')) continue;
-      found.push({ key, english, pattern: new RegExp(`^${escaped.join('.+?')}$`) });
-    }
-    return found;
-  });
-}
+/** Each language's texts by key, in the files' order. */
+const TEXTS = { en: flat(en), ms: flat(ms) };
 
 const patternOf = (text: string) => {
   const parts = normal(text).split(/\{\{[^}]+\}\}/);
@@ -87,9 +35,33 @@ const patternOf = (text: string) => {
   return new RegExp(`^${escaped.join('.+?')}$`);
 };
 
+/** A text of the app in a language, by its key ("visitors.pass.cancel"). */
+export function textOf(key: string, language: 'en' | 'ms'): string {
+  const text = TEXTS[language].get(key);
+  if (text === undefined) throw new Error(`no text ${key} in ${language}`);
+  return text;
+}
+
+/** The app's English texts whose Malay differs: shown in Malay, any of them is untranslated. */
+export function englishOnlyTexts(): EnglishText[] {
+  const found: EnglishText[] = [];
+  for (const [key, english] of TEXTS.en) {
+    // Plural forms: the Malay has only "_other".
+    const inMalay =
+      TEXTS.ms.get(key) ?? TEXTS.ms.get(key.replace(/_(one|few|many|two|zero)$/, '_other'));
+    if (normal(english) === '' || (inMalay !== undefined && normal(inMalay) === normal(english))) {
+      continue;
+    }
+    // A text that is only placeholders says nothing of its language.
+    if (normal(english.replace(/\{\{[^}]+\}\}/g, '')) === '') continue;
+    found.push({ key, english, pattern: patternOf(english) });
+  }
+  return found;
+}
+
 /** Whether `shown` is the text `key` has in `language`, placeholders standing for any text. */
 export function isTextOf(shown: string, key: string, language: 'en' | 'ms'): boolean {
-  const text = read(key.split('.')[0], language).get(key);
+  const text = TEXTS[language].get(key);
   return text !== undefined && patternOf(text).test(normal(shown));
 }
 
@@ -98,11 +70,9 @@ const keyIndex = new Map<string, { key: string; pattern: RegExp }[]>();
 /** The key of the app's text that `shown` is in `language`, the first in key order; if any. */
 export function keyOfText(shown: string, language: 'en' | 'ms'): string | undefined {
   if (!keyIndex.has(language)) {
-    const entries = areasOf(language).flatMap((area) =>
-      [...read(area, language)]
-        .filter(([, text]) => normal(text.replace(/\{\{[^}]+\}\}/g, '')) !== '')
-        .map(([key, text]) => ({ key, pattern: patternOf(text) })),
-    );
+    const entries = [...TEXTS[language]]
+      .filter(([, text]) => normal(text.replace(/\{\{[^}]+\}\}/g, '')) !== '')
+      .map(([key, text]) => ({ key, pattern: patternOf(text) }));
     keyIndex.set(
       language,
       entries.sort((a, b) => a.key.localeCompare(b.key)),
