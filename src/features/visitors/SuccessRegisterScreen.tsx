@@ -41,6 +41,7 @@ export default function SuccessRegisterScreen() {
               icon: FAV_ICON,
               caption: t('visitors.success.setFavourite'),
               onPress: setAsFavourite,
+              testID: 'success-set-favourite',
               type: 'arrow',
             },
           ],

@@ -61,6 +61,7 @@ export default function VisitorPassScreen() {
           iconVector: 'edit',
           caption: t('visitors.pass.update'),
           onPress: update,
+          testID: 'visitor-pass-update',
           type: 'arrow',
         },
         {
@@ -68,6 +69,7 @@ export default function VisitorPassScreen() {
           iconVector: 'trash',
           caption: t('visitors.pass.cancel'),
           onPress: () => setShowModal(true),
+          testID: 'visitor-pass-cancel',
           type: 'arrow',
         },
       ],

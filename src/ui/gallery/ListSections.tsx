@@ -21,7 +21,13 @@ export function ListSections({ log }: SectionProps) {
         note="second row disabled"
       >
         <GeneralList
-          item={{ icon: null, iconVector: 'edit', caption: 'Edit', onPress: () => log('Edit row') }}
+          item={{
+            icon: null,
+            iconVector: 'edit',
+            caption: 'Edit',
+            onPress: () => log('Edit row'),
+            testID: 'gallery-row-edit',
+          }}
           testID="gallery-row-edit"
         />
         <GeneralList
@@ -29,6 +35,7 @@ export function ListSections({ log }: SectionProps) {
             icon: null,
             iconVector: 'lock',
             caption: 'Disabled',
+            testID: 'gallery-row-disabled',
             disabled: true,
             onPress: () => log('never'),
           }}
@@ -45,6 +52,7 @@ export function ListSections({ log }: SectionProps) {
                   icon: null,
                   iconVector: 'star',
                   caption: 'Favourites',
+                  testID: 'list-row-Favourites',
                   type: 'arrow',
                   onPress: () => log('Favourites row'),
                   onLongPress: () => log('Favourites row, long press'),
@@ -52,6 +60,7 @@ export function ListSections({ log }: SectionProps) {
                 {
                   icon: require('../../assets/icon-faq.png'),
                   caption: 'FAQ',
+                  testID: 'list-row-FAQ',
                   type: 'arrow',
                   onPress: () => log('FAQ row'),
                 },
@@ -59,7 +68,15 @@ export function ListSections({ log }: SectionProps) {
             },
             {
               separator: 'ONE ROW',
-              content: [{ icon: null, iconVector: 'user', caption: 'Profile', type: 'arrow' }],
+              content: [
+                {
+                  icon: null,
+                  iconVector: 'user',
+                  caption: 'Profile',
+                  type: 'arrow',
+                  testID: 'list-row-Profile',
+                },
+              ],
             },
             { separator: 'NO ROWS', content: [] },
           ]}

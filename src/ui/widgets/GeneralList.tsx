@@ -18,7 +18,8 @@ export interface ListItem {
   onPress?: () => void;
   onLongPress?: () => void;
   type?: 'arrow';
-  testID?: string;
+  /** Given by the caller: one made from the caption would change with the language. */
+  testID: string;
 }
 
 export interface GeneralListProps {
@@ -37,7 +38,7 @@ export default function GeneralList({ item, testID }: GeneralListProps) {
       accessibilityRole="button"
       accessibilityLabel={item.caption}
       accessibilityState={{ disabled }}
-      testID={testID ?? item.testID ?? `list-row-${item.caption}`}
+      testID={testID ?? item.testID}
       style={theme.list.basicContainer}
     >
       <View style={theme.list.leftContainer}>

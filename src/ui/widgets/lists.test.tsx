@@ -14,6 +14,7 @@ const row = (caption: string, extra: Partial<ListItem> = {}): ListItem => ({
   iconVector: 'edit',
   caption,
   type: 'arrow',
+  testID: `row-${caption}`,
   ...extra,
 });
 
